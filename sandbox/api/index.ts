@@ -1,0 +1,5 @@
+import { loginRoutes } from './login'
+import type { Handler } from './types'
+
+/** Every call the sandbox answers, by its server path. */
+export const routes = new Map<string, Handler>(Object.entries({ ...loginRoutes }))

@@ -1,0 +1,263 @@
+// The demo shop: a small Chinese beauty shop. Everything here is made up; pictures are drawn
+// by the sandbox itself (pictures.ts) from the shape and colour named here.
+
+export type Shape = 'jar' | 'bottle' | 'tube' | 'mask' | 'box' | 'pump' | 'compact'
+
+export interface SeedCategory {
+  id: number
+  name: string
+  colour: string
+}
+
+export interface SeedSpecGroup {
+  name: string
+  items: { id: number; value: string }[]
+}
+
+export interface SeedSku {
+  /** item ids, one per group in group order, joined by "_" */
+  id: string
+  price: number
+  stock: number
+}
+
+export interface SeedGoods {
+  id: number
+  name: string
+  abbreviation: string
+  categoryId: number
+  brand: string
+  skin: string
+  sales: number
+  /** the price of a goods without variants, else the lowest SKU price */
+  price: number
+  linePrice: number
+  /** the stock of a goods without variants */
+  stock: number
+  shape: Shape
+  colour: string
+  pictures: number
+  video: boolean
+  isNew: boolean
+  goodRate: string
+  collectionCount: number
+  groups: SeedSpecGroup[]
+  skus: SeedSku[]
+  content: string
+}
+
+export interface SeedUser {
+  id: number
+  mobile: string
+  password: string
+  nickname: string
+  avatar: string
+  gender: number
+  /** the WeChat identity bound to the account, "" when none */
+  unionid: string
+}
+
+export interface SeedComment {
+  id: number
+  goodsId: number
+  userId: number
+  nickname: string
+  score: number
+  content: string
+  pictures: number
+  createtime: string
+}
+
+export const categories: SeedCategory[] = [
+  { id: 11, name: '面膜', colour: '#7ec8e3' },
+  { id: 12, name: '精华', colour: '#f6b26b' },
+  { id: 13, name: '面霜', colour: '#e6a5c4' },
+  { id: 14, name: '洁面', colour: '#93d3a2' },
+  { id: 15, name: '爽肤水', colour: '#9fb8ef' },
+  { id: 16, name: '防晒', colour: '#ffd966' },
+  { id: 17, name: '彩妆', colour: '#e06666' },
+  { id: 18, name: '身体护理', colour: '#b4a7d6' },
+  { id: 19, name: '礼盒套装', colour: '#c27ba0' },
+]
+
+const PARA = (title: string, lines: string[]): string =>
+  `<h3>${title}</h3>` + lines.map((line) => `<p>${line}</p>`).join('')
+
+function describe(name: string, use: string): string {
+  return (
+    PARA('产品介绍', [`${name}，${use}。`, '质地轻盈，吸收迅速，不黏腻。']) +
+    PARA('使用方法', ['洁面后取适量，均匀涂抹于面部，轻拍至吸收。']) +
+    '<p><strong>温馨提示：</strong>敏感肌肤请先在耳后试用。</p>'
+  )
+}
+
+const sizes = (ids: [number, number, number], values: [string, string, string]): SeedSpecGroup => ({
+  name: '规格',
+  items: ids.map((id, i) => ({ id, value: values[i] ?? '' })),
+})
+
+let nextGoods = 101
+function goods(fields: Partial<SeedGoods> & Pick<SeedGoods, 'name' | 'abbreviation' | 'categoryId' | 'price' | 'shape'>): SeedGoods {
+  const id = nextGoods++
+  return {
+    id,
+    brand: 'Tessaro',
+    skin: '所有肤质',
+    sales: 100 + ((id * 37) % 900),
+    linePrice: Math.round(fields.price * 1.4),
+    stock: 99,
+    colour: categories.find((c) => c.id === fields.categoryId)?.colour ?? '#18c8d3',
+    pictures: 3,
+    video: false,
+    isNew: false,
+    goodRate: `${92 + (id % 8)}%`,
+    collectionCount: 20 + ((id * 13) % 300),
+    groups: [],
+    skus: [],
+    content: describe(fields.name, fields.abbreviation),
+    ...fields,
+  }
+}
+
+export const goodsList: SeedGoods[] = [
+  goods({
+    name: '玻尿酸补水面膜',
+    abbreviation: '深层补水 锁水保湿',
+    categoryId: 11,
+    price: 59,
+    shape: 'mask',
+    skin: '干性肤质',
+    isNew: true,
+    video: true,
+    groups: [sizes([1, 2, 3], ['5片装', '10片装', '20片装'])],
+    skus: [
+      { id: '1', price: 59, stock: 120 },
+      { id: '2', price: 109, stock: 60 },
+      { id: '3', price: 199, stock: 9 },
+    ],
+  }),
+  goods({
+    name: '烟酰胺亮肤精华液',
+    abbreviation: '提亮肤色 淡化暗沉',
+    categoryId: 12,
+    price: 168,
+    shape: 'bottle',
+    skin: '混合性肤质',
+    isNew: true,
+    groups: [
+      { name: '容量', items: [{ id: 11, value: '30ml' }, { id: 12, value: '50ml' }] },
+      { name: '包装', items: [{ id: 21, value: '单瓶' }, { id: 22, value: '礼盒' }] },
+    ],
+    skus: [
+      { id: '11_21', price: 168, stock: 50 },
+      { id: '11_22', price: 198, stock: 3 },
+      { id: '12_21', price: 238, stock: 40 },
+      { id: '12_22', price: 268, stock: 0 },
+    ],
+  }),
+  goods({ name: '修护保湿面霜', abbreviation: '屏障修护 滋润不油', categoryId: 13, price: 139, shape: 'jar', skin: '敏感肤质' }),
+  goods({
+    name: '氨基酸温和洁面乳',
+    abbreviation: '温和清洁 不紧绷',
+    categoryId: 14,
+    price: 69,
+    shape: 'tube',
+    groups: [sizes([31, 32, 33], ['100g', '150g', '200g'])],
+    // The first item forms no SKU: a choice must be made before the price shows.
+    skus: [
+      { id: '32', price: 89, stock: 80 },
+      { id: '33', price: 109, stock: 30 },
+    ],
+  }),
+  goods({ name: '水润平衡爽肤水', abbreviation: '二次清洁 平衡水油', categoryId: 15, price: 88, shape: 'bottle', isNew: true }),
+  goods({ name: '清透防晒乳 SPF50+', abbreviation: '轻薄不闷 户外防护', categoryId: 16, price: 128, shape: 'tube', skin: '油性肤质', stock: 0 }),
+  goods({
+    name: '丝绒雾面口红',
+    abbreviation: '持久显色 不拔干',
+    categoryId: 17,
+    price: 139,
+    shape: 'compact',
+    groups: [{ name: '色号', items: [{ id: 41, value: '#01 番茄红' }, { id: 42, value: '#02 豆沙色' }, { id: 43, value: '#03 枫叶棕' }] }],
+    skus: [
+      { id: '41', price: 139, stock: 25 },
+      { id: '42', price: 139, stock: 18 },
+      { id: '43', price: 149, stock: 6 },
+    ],
+  }),
+  goods({ name: '柔雾定妆粉饼', abbreviation: '控油定妆 细腻柔焦', categoryId: 17, price: 99, shape: 'compact' }),
+  goods({ name: '乳木果身体乳', abbreviation: '全身滋润 淡淡果香', categoryId: 18, price: 79, shape: 'pump', isNew: true }),
+  goods({ name: '樱花沐浴露', abbreviation: '绵密泡沫 清新花香', categoryId: 18, price: 59, shape: 'pump' }),
+  goods({ name: '护肤四件套礼盒', abbreviation: '水乳霜精华 一次配齐', categoryId: 19, price: 399, shape: 'box' }),
+  goods({ name: '面膜周护礼盒', abbreviation: '七天七款 按需护理', categoryId: 19, price: 229, shape: 'box', isNew: true }),
+  goods({ name: '清洁泥膜', abbreviation: '净化毛孔 吸附油脂', categoryId: 11, price: 89, shape: 'jar', skin: '油性肤质' }),
+  goods({ name: '维C焕亮精华', abbreviation: '抗氧焕亮 日夜可用', categoryId: 12, price: 199, shape: 'bottle' }),
+  goods({ name: '夜间修护眼霜', abbreviation: '淡化细纹 紧致眼周', categoryId: 13, price: 159, shape: 'jar' }),
+  goods({ name: '控油祛痘洁面', abbreviation: '清爽控油 减少痘痘', categoryId: 14, price: 59, shape: 'tube', skin: '油性肤质' }),
+]
+
+export const users: SeedUser[] = [
+  {
+    id: 1,
+    mobile: '13800138000',
+    password: 'tessaro123',
+    nickname: '小美',
+    avatar: 'avatar-1',
+    gender: 2,
+    unionid: '',
+  },
+  {
+    id: 2,
+    mobile: '13900139000',
+    password: 'tessaro123',
+    nickname: '阿杰',
+    avatar: 'avatar-2',
+    gender: 1,
+    unionid: 'sandbox-union-0002',
+  },
+]
+
+const COMMENT_TEXTS = [
+  '用了一周，皮肤明显水润了很多，会回购！',
+  '包装很精致，味道淡淡的很好闻。',
+  '质地不错，吸收挺快，就是价格有点高。',
+  '物流很快，东西是正品，好评。',
+  '一般般吧，没有想象中那么好用。',
+  '敏感肌用着没有刺激，很温和。',
+]
+
+const NAMES = ['小美', '阿杰', '晴天', '木子', '糖糖', '一一']
+
+export const comments: SeedComment[] = goodsList.flatMap((g, gi) =>
+  g.id === 103
+    ? []
+    : Array.from({ length: 3 + (gi % 4) }, (_, i) => ({
+        id: g.id * 10 + i,
+        goodsId: g.id,
+        userId: (i % 2) + 1,
+        nickname: NAMES[(gi + i) % NAMES.length] ?? '用户',
+        score: [10, 8, 10, 6, 2, 9][(gi + i) % 6] ?? 10,
+        content: COMMENT_TEXTS[(gi + i) % COMMENT_TEXTS.length] ?? '',
+        pictures: i === 0 ? 3 : i === 1 ? 1 : 0,
+        createtime: `2026-12-${String(20 - i).padStart(2, '0')} 1${i}:2${gi % 10}:00`,
+      })),
+)
+
+/** The top carousel advertises goods; the second carousel is pictures only. */
+export const banners = {
+  top: [101, 102, 107, 111].map((goodsId, i) => ({ id: goodsId, name: `banner-top-${i + 1}` })),
+  like: [1, 2, 3].map((i) => ({ id: 900 + i, name: `banner-like-${i}` })),
+}
+
+export const legal = {
+  agreement:
+    '<h3>Tessaro商城用户协议</h3><p>欢迎使用Tessaro商城。您在注册和使用本应用前，请仔细阅读本协议。</p>' +
+    '<p>一、您应当提供真实、准确的注册信息，并妥善保管账号和密码。</p>' +
+    '<p>二、您在本应用购买的商品，以订单确认页显示的价格和数量为准。</p>' +
+    '<p>三、如对订单有疑问，请联系客服处理。</p>',
+  secret:
+    '<p>我们非常重视您的个人信息和隐私保护。在您使用本应用前，请阅读以下内容：</p>' +
+    '<p>1. 我们会收集您的手机号、收货地址，用于账号登录和订单配送。</p>' +
+    '<p>2. 我们会使用设备信息推送订单通知，您可以在系统设置中关闭。</p>' +
+    '<p>3. 未经您的同意，我们不会向第三方提供您的个人信息。</p>' +
+    '<p>点击“同意”即表示您已阅读并同意本隐私政策。</p>',
+}

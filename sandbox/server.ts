@@ -1,0 +1,216 @@
+// The sandbox shop server: the built app and the shop API on one loopback origin, with test
+// hooks under /__sandbox/. Test infrastructure: small, deterministic, and faithful to what the
+// client sends and reads.
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize, resolve } from 'node:path'
+import { routes } from './api'
+import type { ApiContext } from './api/types'
+import { fail, text, type Fields } from './http'
+import { drawPicture } from './pictures'
+import { createState, type SandboxState } from './state'
+
+const API_PREFIX = '/api'
+
+/** How a named call misbehaves until the fault is cleared (or has been used `times` times). */
+export interface Fault {
+  status?: number
+  /** a raw body sent in place of the reply (for replies that are not JSON) */
+  body?: string
+  delayMs?: number
+  times?: number
+}
+
+export interface RecordedRequest {
+  path: string
+  token: string | undefined
+  classifyid: string | undefined
+  body: Fields
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
+}
+
+export interface Sandbox {
+  server: Server
+  state(): SandboxState
+  listen(port: number): Promise<string>
+  close(): Promise<void>
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => done(Buffer.concat(chunks)))
+    req.on('error', failed)
+  })
+}
+
+function parseFields(raw: Buffer): Fields {
+  if (raw.length === 0) return {}
+  try {
+    const value: unknown = JSON.parse(raw.toString('utf8'))
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {}
+  } catch {
+    return {}
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.end(JSON.stringify(value))
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
+export function createSandbox({ distDir }: { distDir: string }): Sandbox {
+  const root = resolve(distDir)
+  let state = createState()
+  const faults = new Map<string, Fault>()
+  let requests: RecordedRequest[] = []
+  let paid: unknown[] = []
+
+  const header = (req: IncomingMessage, name: string): string | undefined => {
+    const value = req.headers[name]
+    return Array.isArray(value) ? value[0] : value
+  }
+  const originOf = (req: IncomingMessage): string => `http://${header(req, 'host') ?? '127.0.0.1'}`
+
+  /** Applies the fault set for a path; true when it has answered the request itself. */
+  async function misbehave(path: string, res: ServerResponse): Promise<boolean> {
+    const fault = faults.get(path)
+    if (!fault) return false
+    if (fault.times !== undefined && --fault.times <= 0) faults.delete(path)
+    if (fault.delayMs) await sleep(fault.delayMs)
+    if (fault.status === undefined && fault.body === undefined) return false
+    res.writeHead(fault.status ?? 200, { 'content-type': 'text/plain; charset=utf-8' })
+    res.end(fault.body ?? '')
+    return true
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = parseFields(await readBody(req))
+    const token = header(req, 'token')
+    requests.push({ path, token, classifyid: header(req, 'classifyid'), body })
+    if (await misbehave(path, res)) return
+    const handler = routes.get(path)
+    if (!handler) return sendJson(res, 404, fail(`no such call: ${path}`))
+    const userId = token ? state.sessions.get(token) : undefined
+    const origin = originOf(req)
+    const ctx: ApiContext = {
+      path,
+      body,
+      state,
+      token: text(token),
+      user: state.users.find((u) => u.id === userId),
+      picture: (name) => `${origin}/sandbox/pic/${name}.svg`,
+    }
+    sendJson(res, 200, handler(ctx))
+  }
+
+  async function hooks(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = parseFields(await readBody(req))
+    switch (path) {
+      case '/__sandbox/reset':
+        state = createState()
+        faults.clear()
+        requests = []
+        paid = []
+        return sendJson(res, 200, { ok: true })
+      case '/__sandbox/fault': {
+        const target = text(body.path)
+        if (!target) return sendJson(res, 400, { ok: false })
+        if (body.clear) faults.delete(target)
+        else faults.set(target, body as Fault)
+        return sendJson(res, 200, { ok: true })
+      }
+      case '/__sandbox/requests':
+        if (req.method === 'DELETE') requests = []
+        return sendJson(res, 200, requests)
+      case '/__sandbox/paid':
+        paid.push(body)
+        return sendJson(res, 200, { ok: true })
+      default:
+        return sendJson(res, 404, { ok: false })
+    }
+  }
+
+  function serveFile(res: ServerResponse, file: string): void {
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
+    createReadStream(file).pipe(res)
+  }
+
+  function staticFile(res: ServerResponse, path: string): void {
+    const file = normalize(join(root, path === '/' ? 'index.html' : decodeURIComponent(path)))
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+      res.end(path === '/' ? 'The app is not built: run npm run build first.' : 'not found')
+      return
+    }
+    serveFile(res, file)
+  }
+
+  function picture(res: ServerResponse, name: string): void {
+    const drawn = drawPicture(state, name)
+    if (!drawn) {
+      res.writeHead(404)
+      res.end()
+      return
+    }
+    res.writeHead(200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' })
+    res.end(drawn)
+  }
+
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://sandbox').pathname
+    const done = (error: unknown): void => {
+      console.error(error)
+      if (!res.headersSent) res.writeHead(500)
+      res.end()
+    }
+    if (path.startsWith('/__sandbox/')) return void hooks(req, res, path).catch(done)
+    if (path.startsWith(API_PREFIX + '/') && req.method === 'POST') {
+      return void api(req, res, path.slice(API_PREFIX.length)).catch(done)
+    }
+    const pic = /^\/sandbox\/pic\/([\w-]+)\.svg$/.exec(path)
+    if (pic?.[1]) return picture(res, pic[1])
+    if (req.method === 'GET' || req.method === 'HEAD') return staticFile(res, path)
+    res.writeHead(405)
+    res.end()
+  })
+
+  return {
+    server,
+    state: () => state,
+    listen(port) {
+      return new Promise((done, failed) => {
+        server.once('error', failed)
+        // Loopback only: the sandbox is never reachable from another machine.
+        server.listen(port, '127.0.0.1', () => {
+          const address = server.address() as AddressInfo
+          done(`http://127.0.0.1:${address.port}`)
+        })
+      })
+    },
+    close() {
+      return new Promise((done) => {
+        server.closeAllConnections()
+        server.close(() => done())
+      })
+    },
+  }
+}

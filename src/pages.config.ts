@@ -1,0 +1,86 @@
+// The app configuration, fixed in the build and read once by the shell before the first page.
+import type { NavigatorConfig, PageTableEntry, TitleBar } from '@/shell/runtime/navigator'
+
+export const application = {
+  name: 'Tessaro商城',
+  entryPage: 'pages/index/entrance/entrance',
+  window: {
+    titleColor: '#000000',
+    titleBackground: '#fff',
+    background: '#fff',
+    /** shown by the pages that configure no title of their own */
+    defaultTitle: 'Tessaro商城',
+  },
+  /** ms, for HTTP requests, socket connections, uploads and downloads */
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+} as const
+
+export const tabBar = {
+  height: 50,
+  color: '#BFBFBF',
+  selectedColor: '#18C8D3',
+  backgroundColor: '#ffffff',
+  list: [
+    { pagePath: 'pages/tab/tab01/index', text: '首页', iconPath: 'static/tab/index.png', selectedIconPath: 'static/tab/index_active.png' },
+    { pagePath: 'pages/tab/tab02/index', text: '分类', iconPath: 'static/tab/fenlei.png', selectedIconPath: 'static/tab/fenlei_active.png' },
+    { pagePath: 'pages/tab/tab03/index', text: '购物车', iconPath: 'static/tab/car.png', selectedIconPath: 'static/tab/car_active.png' },
+    { pagePath: 'pages/tab/tab04/index', text: '我的', iconPath: 'static/tab/my.png', selectedIconPath: 'static/tab/my_active.png' },
+  ],
+} as const
+
+const text = (title: string): TitleBar => ({ kind: 'text', text: title })
+const defaultTitle: TitleBar = { kind: 'default' }
+
+// A page that a later step builds opens as an empty page under its title until then.
+const empty = {
+  load: () => import('@/pages/empty/empty'),
+  view: () => import('@/pages/empty/empty.vue'),
+}
+
+/** The page table, in the shell's page order; the first entry is the entry page. */
+export const pages: readonly PageTableEntry[] = [
+  { route: 'pages/index/entrance/entrance', className: 'EntrancePage', titleBar: text('Korvani商城'), load: () => import('@/pages/index/entrance/entrance'), view: () => import('@/pages/index/entrance/entrance.vue') },
+  { route: 'pages/tab/tab01/index', className: 'HomeTabPage', titleBar: { kind: 'search', placeholder: '请输入搜索内容' }, ...empty },
+  { route: 'pages/tab/tab02/index', className: 'CategoryTabPage', titleBar: text('分类'), ...empty },
+  { route: 'pages/tab/tab03/index', className: 'CartTabPage', titleBar: text('购物车'), ...empty },
+  { route: 'pages/tab/tab04/index', className: 'MineTabPage', titleBar: { kind: 'none' }, ...empty },
+  { route: 'pages/mine/login/login', className: 'LoginPage', titleBar: text(''), ...empty },
+  { route: 'pages/mine/forget_psd/forget_psd', className: 'ForgetPasswordPage', titleBar: text('忘记密码'), ...empty },
+  { route: 'pages/mine/regist/regist', className: 'RegisterPage', titleBar: text('注册'), ...empty },
+  { route: 'pages/index/goodsList/goodsList', className: 'GoodsListPage', titleBar: text('商品列表'), ...empty },
+  { route: 'pages/mine/Collection/Collection', className: 'CollectionPage', titleBar: text('我的收藏'), ...empty },
+  { route: 'pages/mine/my_agent/my_agent', className: 'AgentPage', titleBar: text('我的代理'), ...empty },
+  { route: 'pages/mine/manage/manage', className: 'AccountManagePage', titleBar: text('账号管理'), ...empty },
+  { route: 'pages/mine/Bang/Bang', className: 'BindAccountPage', titleBar: text('绑定'), ...empty },
+  { route: 'pages/mine/Bang_style/Bang_style', className: 'BindQrAccountPage', titleBar: text('安全中心'), ...empty },
+  { route: 'pages/mine/bank_style/bank_style', className: 'BindBankCardPage', titleBar: defaultTitle, ...empty },
+  { route: 'pages/mine/Safety/Safety', className: 'SafetyCentrePage', titleBar: text('安全中心'), ...empty },
+  { route: 'pages/mine/binding_num/binding_num', className: 'NewPhonePage', titleBar: text('更改手机号'), ...empty },
+  { route: 'pages/mine/change_num/change_num', className: 'VerifyPhonePage', titleBar: defaultTitle, ...empty },
+  { route: 'pages/mine/change_pwd/change_pwd', className: 'ChangePasswordPage', titleBar: text('修改密码'), ...empty },
+  { route: 'pages/index/search/search', className: 'SearchPage', titleBar: text('搜索商品'), ...empty },
+  { route: 'pages/index/search_goods/search_goods', className: 'SearchGoodsPage', titleBar: text('商品列表'), ...empty },
+  { route: 'pages/index/goodsDetail/goodsDetail', className: 'GoodsDetailPage', titleBar: text('商品详情'), ...empty },
+  { route: 'pages/index/confirmationOrders/confirmationOrders', className: 'ConfirmOrderPage', titleBar: text('确认订单'), ...empty },
+  { route: 'pages/mine/myOrder/myOrder', className: 'OrderListPage', titleBar: text('我的订单'), ...empty },
+  { route: 'pages/mine/orderDetail/orderDetail', className: 'OrderDetailPage', titleBar: text('订单详情'), ...empty },
+  { route: 'pages/mine/address/address', className: 'AddressListPage', titleBar: text('我的地址'), ...empty },
+  { route: 'pages/mine/add_address/add_address', className: 'AddressEditPage', titleBar: text(''), ...empty },
+  { route: 'pages/mine/evaluate_list/evaluate_list', className: 'MyEvaluationsPage', titleBar: text('我的评价'), ...empty },
+  { route: 'pages/index/paySuccess/paySuccess', className: 'PaySuccessPage', titleBar: text('支付成功'), ...empty },
+  { route: 'pages/mine/evaluate/evaluate', className: 'GoodsCommentsPage', titleBar: text('评价列表'), ...empty },
+  { route: 'pages/mine/writeEvaluation/writeEvaluation', className: 'WriteEvaluationPage', titleBar: text('评价'), ...empty },
+  { route: 'pages/mine/returnGoods/returnGoods', className: 'ReturnGoodsPage', titleBar: text('退换货'), ...empty },
+  { route: 'pages/mine/logistics/logistics', className: 'LogisticsPage', titleBar: text('物流详情'), ...empty },
+  { route: 'pages/mine/bang_phone/bang_phone', className: 'WeChatPhonePage', titleBar: text('绑定手机号'), ...empty },
+  { route: 'pages/mine/customer/customer', className: 'CustomerServicePage', titleBar: text('联系客服'), ...empty },
+  { route: 'pages/mine/agreement/agreement', className: 'AgreementPage', titleBar: text('用户协议'), load: () => import('@/pages/mine/agreement/agreement'), view: () => import('@/pages/mine/agreement/agreement.vue') },
+  { route: 'pages/mine/secret/secret', className: 'PrivacyPolicyPage', titleBar: text('隐私政策'), load: () => import('@/pages/mine/secret/secret'), view: () => import('@/pages/mine/secret/secret.vue') },
+  { route: 'pages/mine/footprint/footprint', className: 'FootprintPage', titleBar: text('历史足迹'), ...empty },
+  { route: 'pages/mine/cancellation/cancellation', className: 'AccountCancellationPage', titleBar: text('注销帐号'), ...empty },
+]
+
+export const navigatorConfig: NavigatorConfig = {
+  pages,
+  tabs: tabBar.list.map((item) => item.pagePath),
+}

@@ -1,0 +1,4 @@
+import { definePage } from '@/shell/runtime/page'
+import { legalTextPage } from '../legalText'
+
+export default definePage(legalTextPage('agreement'))

@@ -1,0 +1,271 @@
+import { shallowReactive } from 'vue'
+import type { NavigationService, Query } from '../types'
+import { reportError } from './errors'
+import { callHook, createPageInstance, type HookName, type PageDefinition, type PageInstance } from './page'
+import { resolveRoute } from './routes'
+
+/** How a page's title bar is drawn. */
+export type TitleBar =
+  | { kind: 'text'; text: string }
+  /** the app-wide default title, for pages that configure none */
+  | { kind: 'default' }
+  /** a disabled search input whose tap reaches the page */
+  | { kind: 'search'; placeholder: string }
+  /** no title bar: the page starts at the top of the screen */
+  | { kind: 'none' }
+
+export interface PageTableEntry {
+  route: string
+  className: string
+  titleBar: TitleBar
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  load: () => Promise<{ default: PageDefinition<any, any> }>
+  /** the page's view, for the frame that draws it; tests run without one */
+  view?: () => Promise<unknown>
+}
+
+export interface NavigatorConfig {
+  pages: readonly PageTableEntry[]
+  /** the tab bar's routes, left to right */
+  tabs: readonly string[]
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly config: PageTableEntry
+  readonly definition: PageDefinition
+  readonly instance: PageInstance
+  readonly isTab: boolean
+  /** the title shown now: the configured one until the page sets another */
+  title: string
+}
+
+export type NavigationKind = 'start' | 'push' | 'replace' | 'back' | 'tab' | 'relaunch'
+
+export interface NavigationChange {
+  kind: NavigationKind
+  stack: readonly PageEntry[]
+}
+
+type Listener = (change: NavigationChange) => void
+
+/**
+ * The page stack over the page table. Tab pages are created once and kept alive; every
+ * other page lives from its opening until it is closed. Operations run one after another in
+ * the order they were asked for, each finishing its lifecycle calls before the next starts.
+ */
+export class Navigator implements NavigationService {
+  readonly state = shallowReactive({
+    stack: [] as PageEntry[],
+    /** tab pages that have been opened, alive whether shown or not */
+    tabs: [] as PageEntry[],
+  })
+
+  private readonly byRoute = new Map<string, PageTableEntry>()
+  private readonly tabRoutes: Set<string>
+  private queue: Promise<void> = Promise.resolve()
+  private listeners: Listener[] = []
+  private nextId = 1
+
+  constructor(private readonly config: NavigatorConfig) {
+    for (const page of config.pages) this.byRoute.set(page.route, page)
+    this.tabRoutes = new Set(config.tabs)
+  }
+
+  get current(): PageEntry | undefined {
+    return this.state.stack[this.state.stack.length - 1]
+  }
+
+  /** Every page that has an instance now: the alive tabs and the stack. */
+  alive(): PageEntry[] {
+    const pages = [...this.state.tabs]
+    for (const entry of this.state.stack) if (!entry.isTab) pages.push(entry)
+    return pages
+  }
+
+  isTab(route: string): boolean {
+    return this.tabRoutes.has(route)
+  }
+
+  onChange(listener: Listener): () => void {
+    this.listeners.push(listener)
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener)
+    }
+  }
+
+  /** Opens the entry page on an empty stack. */
+  start(route: string): Promise<void> {
+    return this.run(async () => {
+      const target = this.lookup(route)
+      if (!target) return
+      const entry = await this.create(target.config, target.query)
+      this.setStack([entry])
+      this.enter(entry, target.query)
+      this.emit('start')
+    })
+  }
+
+  navigateTo(url: string): Promise<void> {
+    return this.run(async () => {
+      const target = this.lookupPage(url)
+      if (!target) return
+      const entry = await this.create(target.config, target.query)
+      const below = this.current
+      if (below) this.hook(below, 'onHide')
+      this.setStack([...this.state.stack, entry])
+      this.enter(entry, target.query)
+      this.emit('push')
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.run(async () => {
+      const target = this.lookupPage(url)
+      if (!target) return
+      const entry = await this.create(target.config, target.query)
+      const stack = [...this.state.stack]
+      const replaced = stack.pop()
+      if (replaced) this.close(replaced)
+      this.setStack([...stack, entry])
+      this.enter(entry, target.query)
+      this.emit('replace')
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.run(async () => {
+      const target = this.lookup(url)
+      if (!target || !this.isTab(target.config.route)) return
+      let tab = this.state.tabs.find((t) => t.route === target.config.route)
+      const fresh = !tab
+      if (!tab) tab = await this.create(target.config, {})
+      const current = this.current
+      for (const entry of [...this.state.stack].reverse()) {
+        if (entry.isTab) {
+          if (entry === current && entry !== tab) this.hook(entry, 'onHide')
+        } else {
+          this.close(entry)
+        }
+      }
+      if (fresh) this.state.tabs = [...this.state.tabs, tab]
+      this.setStack([tab])
+      if (fresh) this.hook(tab, 'onLoad', {})
+      if (tab !== current) this.hook(tab, 'onShow')
+      this.emit('tab')
+    })
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.run(async () => {
+      const target = this.lookup(url)
+      if (!target) return
+      const isTab = this.isTab(target.config.route)
+      const query = isTab ? {} : target.query
+      const entry = await this.create(target.config, query)
+      for (const old of [...this.state.stack].reverse()) if (!old.isTab) this.close(old)
+      for (const tab of this.state.tabs) this.close(tab)
+      this.state.tabs = isTab ? [entry] : []
+      this.setStack([entry])
+      this.enter(entry, query)
+      this.emit('relaunch')
+    })
+  }
+
+  navigateBack(delta = 1): Promise<void> {
+    return this.run(() => {
+      const stack = [...this.state.stack]
+      if (stack.length < 2) return
+      const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+      for (let i = 0; i < count; i++) {
+        const closed = stack.pop()
+        if (closed) this.close(closed)
+      }
+      this.setStack(stack)
+      const revealed = this.current
+      if (revealed) this.hook(revealed, 'onShow')
+      this.emit('back')
+    })
+  }
+
+  setTitle(text: string): void {
+    const entry = this.current
+    if (entry) entry.title = text
+  }
+
+  /** The bottom of the page's scroll area was reached. */
+  reachBottom(entry: PageEntry): void {
+    this.hook(entry, 'onReachBottom')
+  }
+
+  searchInputTap(entry: PageEntry): void {
+    this.hook(entry, 'onSearchInputTap')
+  }
+
+  /** Waits until every navigation asked for so far has finished. */
+  settled(): Promise<void> {
+    return this.queue
+  }
+
+  // ---- internals --------------------------------------------------------------------
+
+  private run(op: () => Promise<void> | void): Promise<void> {
+    const next = this.queue.then(op).catch(reportError)
+    this.queue = next
+    return next
+  }
+
+  private lookup(url: string): { config: PageTableEntry; query: Query } | undefined {
+    const { path, query } = resolveRoute(url, this.current?.route)
+    const config = this.byRoute.get(path)
+    return config ? { config, query } : undefined
+  }
+
+  /**
+   * A route that names a page of the table other than a tab (tabs open only by a tab switch).
+   * Any other route opens nothing, and the current page stays as it is.
+   */
+  private lookupPage(url: string): { config: PageTableEntry; query: Query } | undefined {
+    const target = this.lookup(url)
+    return target && !this.isTab(target.config.route) ? target : undefined
+  }
+
+  private async create(config: PageTableEntry, query: Query): Promise<PageEntry> {
+    const definition = (await config.load()).default
+    const instance = createPageInstance(definition)
+    return shallowReactive({
+      id: this.nextId++,
+      route: config.route,
+      query,
+      config,
+      definition,
+      instance,
+      isTab: this.isTab(config.route),
+      title: config.titleBar.kind === 'text' ? config.titleBar.text : '',
+    })
+  }
+
+  private enter(entry: PageEntry, query: Query): void {
+    this.hook(entry, 'onLoad', { ...query })
+    this.hook(entry, 'onShow')
+  }
+
+  private close(entry: PageEntry): void {
+    this.hook(entry, 'onUnload')
+  }
+
+  private hook(entry: PageEntry, name: HookName, ...args: unknown[]): void {
+    callHook(entry.definition, entry.instance, name, ...args)
+  }
+
+  private setStack(stack: PageEntry[]): void {
+    this.state.stack = stack
+  }
+
+  private emit(kind: NavigationKind): void {
+    const change = { kind, stack: this.state.stack }
+    for (const listener of this.listeners) listener(change)
+  }
+}

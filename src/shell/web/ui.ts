@@ -1,0 +1,83 @@
+import type { ModalOptions, ToastOptions, UiService } from '../types'
+
+// Vant's toast and dialog (with its icon font) load on first use, off the first screen.
+const toastModule = () => Promise.all([import('vant/es/toast/index'), import('vant/es/toast/style/index')]).then(([m]) => m)
+const dialogModule = () => Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+
+/** The default duration of a toast that names none. */
+const DEFAULT_DURATION = 1500
+
+export interface WebUiOptions {
+  /** turns an image path relative to the current page into an address */
+  resolveAsset(path: string): string
+}
+
+let nativeToastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function createWebUi({ resolveAsset }: WebUiOptions): UiService {
+  // Toasts are shown in the order they were asked for, even while the module loads.
+  let chain: Promise<unknown> = Promise.resolve()
+  const queue = <T>(fn: (m: Awaited<ReturnType<typeof toastModule>>) => T): Promise<T> => {
+    const next = chain.then(toastModule).then(fn)
+    chain = next.catch(() => undefined)
+    return next
+  }
+
+  return {
+    toast(options: ToastOptions) {
+      return queue((m) => {
+        const { icon } = options
+        const common = {
+          message: options.title,
+          position: options.position === 'bottom' ? ('bottom' as const) : ('middle' as const),
+          duration: options.duration ?? DEFAULT_DURATION,
+          forbidClick: options.mask,
+          className: 'shell-toast',
+        }
+        if (icon === 'loading') m.showLoadingToast(common)
+        else if (icon === 'success') m.showSuccessToast(common)
+        else if (icon === 'none') m.showToast({ ...common, type: 'text' })
+        else m.showToast({ ...common, icon: resolveAsset(icon.image) })
+      })
+    },
+    hideToast() {
+      void queue((m) => m.closeToast())
+    },
+    showLoading({ title, mask }) {
+      void queue((m) => m.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'shell-toast' }))
+    },
+    hideLoading() {
+      void queue((m) => m.closeToast())
+    },
+    async modal(options: ModalOptions) {
+      const m = await dialogModule()
+      const showCancel = options.showCancel ?? true
+      try {
+        await m.showDialog({
+          title: options.title,
+          message: options.content,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          showCancelButton: showCancel,
+          confirmButtonColor: '#18C8D3',
+        })
+        return { confirm: true }
+      } catch {
+        return { confirm: false }
+      }
+    },
+    nativeToast(text) {
+      let el = document.getElementById('native-toast')
+      if (!el) {
+        el = document.createElement('div')
+        el.id = 'native-toast'
+        el.setAttribute('role', 'status')
+        document.body.appendChild(el)
+      }
+      el.textContent = text
+      el.classList.add('shown')
+      clearTimeout(nativeToastTimer)
+      nativeToastTimer = setTimeout(() => el.classList.remove('shown'), 2000)
+    },
+  }
+}

@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Navigator, type PageTableEntry } from '@/shell/runtime/navigator'
+import { definePage } from '@/shell/runtime/page'
+import { parseQuery, resolveRoute } from '@/shell/runtime/routes'
+import { setErrorReporter } from '@/shell/runtime/errors'
+
+// A page table of recording pages: every lifecycle call lands in `calls` as "route:hook".
+let calls: string[]
+const queries: Record<string, unknown>[] = []
+
+function recorder(route: string) {
+  return definePage({
+    data: () => ({ shown: 0 }),
+    onLoad(query) {
+      calls.push(`${route}:load`)
+      queries.push(query)
+    },
+    onShow() {
+      this.shown++
+      calls.push(`${route}:show`)
+    },
+    onHide() {
+      calls.push(`${route}:hide`)
+    },
+    onUnload() {
+      calls.push(`${route}:unload`)
+    },
+  })
+}
+
+const ROUTES = ['pages/index/entrance/entrance', 'pages/tab/a/index', 'pages/tab/b/index', 'pages/index/one/one', 'pages/index/two/two', 'pages/mine/three/three']
+const table: PageTableEntry[] = ROUTES.map((route) => {
+  const definition = recorder(route.split('/')[2] ?? route)
+  return { route, className: route, titleBar: { kind: 'text', text: route }, load: () => Promise.resolve({ default: definition }) }
+})
+
+let nav: Navigator
+const stack = (): string[] => nav.state.stack.map((e) => e.route.split('/')[2] ?? '')
+
+beforeEach(async () => {
+  setErrorReporter((e) => {
+    throw e
+  })
+  calls = []
+  queries.length = 0
+  nav = new Navigator({ pages: table, tabs: ['pages/tab/a/index', 'pages/tab/b/index'] })
+  await nav.start('pages/index/entrance/entrance')
+})
+
+describe('routes', () => {
+  it.each([
+    ['../../tab/a/index', 'pages/index/entrance/entrance', 'pages/tab/a/index'],
+    ['/pages/mine/three/three', 'pages/index/one/one', 'pages/mine/three/three'],
+    ['../two/two', 'pages/index/one/one', 'pages/index/two/two'],
+    ['./two', 'pages/index/one/one', 'pages/index/one/two'],
+    ['../../mine/login/login', 'pages/index/goodsDetail/goodsDetail', 'pages/mine/login/login'],
+  ])('%s from %s is %s', (url, from, path) => {
+    expect(resolveRoute(url, from).path).toBe(path)
+  })
+
+  it('delivers query values as texts, decoded, keeping a malformed escape as written', () => {
+    expect(parseQuery('id=15&status=2&q=%E9%9D%A2%E8%86%9C%20%26%20%E9%9C%9C&bad=%E0%A4%A&flag')).toEqual({
+      id: '15',
+      status: '2',
+      q: '面膜 & 霜',
+      bad: '%E0%A4%A',
+      flag: '',
+    })
+  })
+})
+
+describe('navigator', () => {
+  it('opens a pushed page after hiding the one below: hide, load with the query, show', async () => {
+    calls = []
+    await nav.navigateTo('../one/one?id=7&n=')
+    expect(calls).toEqual(['entrance:hide', 'one:load', 'one:show'])
+    expect(queries.at(-1)).toEqual({ id: '7', n: '' })
+    expect(stack()).toEqual(['entrance', 'one'])
+  })
+
+  it('opens nothing for a route outside the page table and leaves the current page as it was', async () => {
+    await nav.navigateTo('/pages/one/one')
+    calls = []
+    for (const url of ['/pages/business/login/index', 'back', '../../nowhere/x', '/pages/index']) await nav.navigateTo(url)
+    await nav.redirectTo('/pages/business/login/index')
+    await nav.switchTab('/pages/index/one/one')
+    expect(calls).toEqual([])
+    expect(stack()).toEqual(['entrance'])
+  })
+
+  it('opens a tab only by a tab switch, which closes pushed pages and drops the query', async () => {
+    await nav.navigateTo('/pages/index/one/one')
+    await nav.navigateTo('/pages/tab/a/index')
+    expect(stack()).toEqual(['entrance', 'one'])
+
+    await nav.navigateTo('/pages/index/two/two')
+    calls = []
+    await nav.switchTab('/pages/tab/a/index?id=3')
+    expect(calls).toEqual(['two:unload', 'one:unload', 'entrance:unload', 'a:load', 'a:show'])
+    expect(queries.at(-1)).toEqual({})
+    expect(stack()).toEqual(['a'])
+  })
+
+  it('keeps tab pages alive: loaded once, shown on every return, hidden when left', async () => {
+    await nav.switchTab('/pages/tab/a/index')
+    const tabA = nav.current?.instance
+    await nav.switchTab('/pages/tab/b/index')
+    await nav.navigateTo('/pages/index/one/one')
+    calls = []
+    await nav.switchTab('/pages/tab/a/index')
+    expect(calls).toEqual(['one:unload', 'a:show'])
+    expect(nav.current?.instance).toBe(tabA)
+    expect(nav.alive().map((e) => e.route)).toEqual(['pages/tab/a/index', 'pages/tab/b/index'])
+
+    calls = []
+    await nav.switchTab('/pages/tab/a/index')
+    expect(calls).toEqual([])
+  })
+
+  it('goes back by n pages, unloading from the top, and never below the first page', async () => {
+    await nav.navigateTo('/pages/index/one/one')
+    await nav.navigateTo('/pages/index/two/two')
+    await nav.navigateTo('/pages/mine/three/three')
+    calls = []
+    await nav.navigateBack(2)
+    expect(calls).toEqual(['three:unload', 'two:unload', 'one:show'])
+    await nav.navigateBack(9)
+    expect(stack()).toEqual(['entrance'])
+    calls = []
+    await nav.navigateBack()
+    expect(calls).toEqual([])
+  })
+
+  it('replaces the current page, so that going back skips it', async () => {
+    await nav.navigateTo('/pages/index/one/one')
+    calls = []
+    await nav.redirectTo('../two/two?x=1')
+    expect(calls).toEqual(['one:unload', 'two:load', 'two:show'])
+    await nav.navigateBack()
+    expect(stack()).toEqual(['entrance'])
+  })
+
+  it('closes every page, alive tabs included, when relaunching', async () => {
+    await nav.switchTab('/pages/tab/a/index')
+    await nav.navigateTo('/pages/index/one/one')
+    calls = []
+    await nav.reLaunch('/pages/index/two/two?k=v')
+    expect(calls).toEqual(['one:unload', 'a:unload', 'two:load', 'two:show'])
+    expect(nav.alive().map((e) => e.route)).toEqual(['pages/index/two/two'])
+  })
+
+  it('runs navigations in the order they were asked for', async () => {
+    const pushes = [nav.navigateTo('/pages/index/one/one'), nav.navigateBack(), nav.navigateTo('/pages/index/two/two')]
+    await Promise.all(pushes)
+    expect(stack()).toEqual(['entrance', 'two'])
+  })
+
+  it('sets the current page title at run time', async () => {
+    await nav.navigateTo('/pages/index/one/one')
+    nav.setTitle('新标题')
+    expect(nav.current?.title).toBe('新标题')
+  })
+})
