@@ -5,11 +5,11 @@ import { IMG_BASE_URL, PAGE_SIZE, SYSTEM_CONFIG } from './common/constants'
 import { assembleImgSrc, dateFormat } from './common/filters'
 import { createHandleJump } from './common/handleJump'
 import { http } from './common/http'
+import { restoreSignIn } from './common/signIn'
 import { message } from './common/utils/message'
 import { Router } from './common/utils/router'
 import { globalState } from './globalState'
 import { application } from './pages.config'
-import type { UserInfo } from './common/userInfo'
 import './common/handles'
 
 /** What the start-up needs of the view layer that draws the app. */
@@ -20,18 +20,6 @@ export interface AppHost {
   mount(): void
   /** loads the entry page */
   openEntry(route: string): Promise<void>
-}
-
-/** Restores the sign-in from storage; a storage that cannot be read leaves the app signed out. */
-export function restoreSignIn(): void {
-  try {
-    const token = shell().storage.getSync('USER_TOKEN')
-    const userInfo = shell().storage.getSync('USER_INFO')
-    globalState.token = typeof token === 'string' ? token : ''
-    globalState.userInfo = typeof userInfo === 'object' && userInfo !== null ? (userInfo as UserInfo) : undefined
-  } catch {
-    // ignored: signed out, with no cached user record
-  }
 }
 
 /** The start-up, in its order; the shell's own start-up (installing the shell) has run before. */
