@@ -44,7 +44,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/tab/tab02/index', className: 'CategoryTabPage', titleBar: text('分类'), ...empty },
   { route: 'pages/tab/tab03/index', className: 'CartTabPage', titleBar: text('购物车'), ...empty },
   { route: 'pages/tab/tab04/index', className: 'MineTabPage', titleBar: { kind: 'none' }, ...empty },
-  { route: 'pages/mine/login/login', className: 'LoginPage', titleBar: text(''), ...empty },
+  { route: 'pages/mine/login/login', className: 'LoginPage', titleBar: text(''), load: () => import('@/pages/mine/login/login'), view: () => import('@/pages/mine/login/login.vue') },
   { route: 'pages/mine/forget_psd/forget_psd', className: 'ForgetPasswordPage', titleBar: text('忘记密码'), ...empty },
   { route: 'pages/mine/regist/regist', className: 'RegisterPage', titleBar: text('注册'), ...empty },
   { route: 'pages/index/goodsList/goodsList', className: 'GoodsListPage', titleBar: text('商品列表'), ...empty },
