@@ -10,6 +10,7 @@ import type { ApiContext } from './api/types'
 import { fail, text, type Fields } from './http'
 import { drawPicture } from './pictures'
 import { createState, type SandboxState } from './state'
+import { parseMultipart, storeUpload, UPLOAD_LIMIT, UPLOAD_PATH, UPLOADS_PREFIX } from './upload'
 
 const API_PREFIX = '/api'
 
@@ -24,6 +25,7 @@ export interface Fault {
 
 export interface RecordedRequest {
   path: string
+  /** the header `token`; for an image upload, the header `X-Access-Token` */
   token: string | undefined
   classifyid: string | undefined
   body: Fields
@@ -48,17 +50,22 @@ export interface Sandbox {
   close(): Promise<void>
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The request body; undefined when it grows beyond `limit` bytes. */
+function readBody(req: IncomingMessage, limit = Infinity): Promise<Buffer | undefined> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => done(Buffer.concat(chunks)))
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= limit) chunks.push(chunk)
+    })
+    req.on('end', () => done(size <= limit ? Buffer.concat(chunks) : undefined))
     req.on('error', failed)
   })
 }
 
-function parseFields(raw: Buffer): Fields {
-  if (raw.length === 0) return {}
+function parseFields(raw: Buffer | undefined): Fields {
+  if (!raw?.length) return {}
   try {
     const value: unknown = JSON.parse(raw.toString('utf8'))
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {}
@@ -117,6 +124,32 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
       picture: (name) => `${origin}/sandbox/pic/${name}.svg`,
     }
     sendJson(res, 200, handler(ctx))
+  }
+
+  async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = await readBody(req, UPLOAD_LIMIT)
+    const parts = raw && parseMultipart(header(req, 'content-type'), raw)
+    const file = parts?.find((p) => p.name === 'images')
+    const body: Fields = {
+      'file[]': parts?.find((p) => p.name === 'file[]')?.data.toString('utf8'),
+      images: file && { filename: file.filename, type: file.type, size: file.data.length },
+    }
+    requests.push({ path: UPLOAD_PATH, token: header(req, 'x-access-token'), classifyid: undefined, body })
+    if (await misbehave(UPLOAD_PATH, res)) return
+    if (!raw) return sendJson(res, 413, fail('图片太大'))
+    if (!parts) return sendJson(res, 400, fail('请求格式错误'))
+    sendJson(res, 200, storeUpload(state, parts, originOf(req)))
+  }
+
+  function uploaded(res: ServerResponse, name: string): void {
+    const stored = state.uploads.get(name)
+    if (!stored) {
+      res.writeHead(404)
+      res.end()
+      return
+    }
+    res.writeHead(200, { 'content-type': stored.type, 'cache-control': 'no-cache' })
+    res.end(stored.bytes)
   }
 
   async function hooks(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -186,6 +219,8 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
     if (path.startsWith(API_PREFIX + '/') && req.method === 'POST') {
       return void api(req, res, path.slice(API_PREFIX.length)).catch(done)
     }
+    if (path === UPLOAD_PATH && req.method === 'POST') return void upload(req, res).catch(done)
+    if (path.startsWith(UPLOADS_PREFIX) && req.method === 'GET') return uploaded(res, path.slice(UPLOADS_PREFIX.length))
     const pic = /^\/sandbox\/pic\/([\w-]+)\.svg$/.exec(path)
     if (pic?.[1]) return picture(res, pic[1])
     if (req.method === 'GET' || req.method === 'HEAD') return staticFile(res, path)

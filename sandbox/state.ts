@@ -1,4 +1,5 @@
 import * as seed from './seed'
+import type { StoredUpload } from './upload'
 
 /** The sandbox shop's data; `reset` puts it back to the seed. */
 export interface SandboxState {
@@ -10,6 +11,8 @@ export interface SandboxState {
   legal: typeof seed.legal
   /** sign-in token → user id */
   sessions: Map<string, number>
+  /** uploaded pictures by file name, served under /sandbox/uploads/ */
+  uploads: Map<string, StoredUpload>
 }
 
 export function createState(): SandboxState {
@@ -21,5 +24,6 @@ export function createState(): SandboxState {
     banners: seed.banners,
     legal: seed.legal,
     sessions: new Map<string, number>(),
+    uploads: new Map<string, StoredUpload>(),
   })
 }

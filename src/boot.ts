@@ -1,6 +1,6 @@
 // The browser's start: the shell first, then the app's own start-up.
 import { createApp, defineAsyncComponent, h, type Component } from 'vue'
-import { installShell } from '@/shell'
+import { installShell, shell } from '@/shell'
 import { createNoBridge } from '@/shell/native/none'
 import type { NativeBridge } from '@/shell/native/bridge'
 import { Navigator } from '@/shell/runtime/navigator'
@@ -15,8 +15,11 @@ import { application, navigatorConfig, tabBar } from './pages.config'
 
 async function createBridge(navigator: Navigator): Promise<NativeBridge> {
   if (import.meta.env.NATIVE_BRIDGE !== 'sandbox') return createNoBridge()
-  const { createSandboxBridge } = await import('@/shell/native/sandbox')
-  return createSandboxBridge({
+  const [{ createSandboxBridge }, { UploadImg }] = await Promise.all([
+    import('@/shell/native/sandbox'),
+    import('./common/utils/uploadImg'),
+  ])
+  const bridge = createSandboxBridge({
     origin: SHOP_ORIGIN,
     osName: systemInfoFrom(window.navigator.userAgent).osName,
     open: (route) => {
@@ -24,6 +27,14 @@ async function createBridge(navigator: Navigator): Promise<NativeBridge> {
       return navigator.isTab(path) ? navigator.switchTab(route) : navigator.navigateTo(route)
     },
   })
+  // Browser tests reach the real picker and uploader through this until a page uploads.
+  if (window.__sandbox) {
+    window.__sandbox.uploadPicked = async (count) => {
+      const paths = await shell().images.choose({ count })
+      return new Promise((resolve) => new UploadImg(paths, { complete: resolve }))
+    }
+  }
+  return bridge
 }
 
 async function boot(): Promise<void> {

@@ -22,10 +22,14 @@ export function createWebUi({ resolveAsset }: WebUiOptions): UiService {
     chain = next.catch(() => undefined)
     return next
   }
+  // Loading indicator and toasts share one toast on screen: hiding the indicator must not cut
+  // short a toast that has taken its place.
+  let loading = false
 
   return {
     toast(options: ToastOptions) {
       return queue((m) => {
+        loading = false
         const { icon } = options
         const common = {
           message: options.title,
@@ -44,10 +48,16 @@ export function createWebUi({ resolveAsset }: WebUiOptions): UiService {
       void queue((m) => m.closeToast())
     },
     showLoading({ title, mask }) {
-      void queue((m) => m.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'shell-toast' }))
+      void queue((m) => {
+        loading = true
+        m.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'shell-toast' })
+      })
     },
     hideLoading() {
-      void queue((m) => m.closeToast())
+      void queue((m) => {
+        if (loading) m.closeToast()
+        loading = false
+      })
     },
     async modal(options: ModalOptions) {
       const m = await dialogModule()

@@ -109,3 +109,12 @@ describe('settings and codes', () => {
     expect(dateFormat('nonsense')).toBe('')
   })
 })
+
+describe('the shared services module', () => {
+  it('offers the services pages import beside their handles, and parseHtml through the shell', async () => {
+    const services = await import('@/common/utils')
+    expect(services).toMatchObject({ dateFormat, message, Router })
+    expect(Object.keys(services).sort()).toEqual(['Router', 'UploadImg', 'dateFormat', 'message', 'parseHtml', 'permissions', 'validate'])
+    expect(services.parseHtml('<p>好</p>')).toEqual(fake.shell.html.parse('<p>好</p>'))
+  })
+})

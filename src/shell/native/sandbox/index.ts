@@ -17,6 +17,8 @@ export interface SandboxHandle {
   pushTap(payload: unknown): void
   /** opens any route of the page table on top of the stack */
   open(route: string): Promise<void>
+  /** set by a sandbox build's start: picks pictures with the app's picker and uploads them */
+  uploadPicked?(count: number): Promise<unknown>
 }
 
 declare global {

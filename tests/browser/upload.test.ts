@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, fault, onPage, openApp, requests, resetSandbox, useBrowser } from './support'
+
+useBrowser()
+beforeEach(async () => {
+  await resetSandbox()
+})
+
+const UPLOAD_PATH = '/index.php/api/v1/communal/imagesUpload'
+
+/** A real picture drawn on a canvas in the page, as the file's bytes. */
+async function drawPicture(page: Page, type: 'image/png' | 'image/jpeg'): Promise<Buffer> {
+  const base64 = await page.evaluate((mime) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 24
+    canvas.height = 16
+    const g = canvas.getContext('2d')
+    if (!g) throw new Error('no canvas')
+    g.fillStyle = '#18C8D3'
+    g.fillRect(0, 0, 24, 16)
+    g.fillStyle = '#fff'
+    g.fillRect(4, 4, 8, 8)
+    return canvas.toDataURL(mime).split(',')[1] ?? ''
+  }, type)
+  return Buffer.from(base64, 'base64')
+}
+
+describe('image upload', () => {
+  it('uploads pictures picked with the app picker one by one; the sandbox keeps them and refuses a file that is not one', async () => {
+    const page = await openApp({ storage: { USER_TOKEN: 'tok-upload' } })
+    await onPage(page, 'pages/tab/tab01/index')
+    const png = await drawPicture(page, 'image/png')
+    const jpeg = await drawPicture(page, 'image/jpeg')
+    // The first answer comes late, so that the indicator can be seen.
+    await fault(UPLOAD_PATH, { delayMs: 600, times: 1 })
+
+    const chooser = page.waitForEvent('filechooser')
+    const result = page.evaluate(() => window.__sandbox?.uploadPicked?.(9))
+    await (await chooser).setFiles([
+      { name: 'photo.png', mimeType: 'image/png', buffer: png },
+      { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text') },
+    ])
+    await page.locator('.van-toast', { hasText: '上传中' }).waitFor()
+
+    const images = (await result) as { id: number; path: string[] }[]
+    expect(images).toEqual([
+      { id: 1, path: [expect.stringMatching(new RegExp(`^${baseUrl}/sandbox/uploads/1\\.png$`))] },
+      { id: 1, path: [expect.stringMatching(new RegExp(`^${baseUrl}/sandbox/uploads/2\\.jpg$`))] },
+    ])
+    // The refusal of the last file stays on screen after the indicator is hidden.
+    const refused = page.locator('.van-toast', { hasText: '图片上传失败，请重试' })
+    await refused.waitFor()
+    expect(await refused.getAttribute('class')).toContain('van-toast--bottom')
+    await page.waitForTimeout(1000)
+    expect(await refused.getAttribute('class')).not.toMatch(/leave/)
+    expect(await refused.isVisible()).toBe(true)
+    expect(await page.locator('.van-toast', { hasText: '上传中' }).isVisible()).toBe(false)
+
+    for (const [image, bytes, type] of [[images[0], png, 'image/png'], [images[1], jpeg, 'image/jpeg']] as const) {
+      const served = await fetch(image?.path[0] ?? '')
+      expect(served.headers.get('content-type')).toBe(type)
+      expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true)
+    }
+
+    const uploads = (await requests()).filter((r) => r.path === UPLOAD_PATH)
+    expect(uploads.map((r) => [r.token, r.body.images])).toEqual([
+      ['tok-upload', { filename: 'photo.png', type: 'image/png', size: png.length }],
+      ['tok-upload', { filename: 'photo.jpg', type: 'image/jpeg', size: jpeg.length }],
+      ['tok-upload', { filename: 'notes.png', type: 'image/png', size: 14 }],
+    ])
+    for (const r of uploads) expect(r.body['file[]']).toMatch(/^blob:/)
+  })
+})
