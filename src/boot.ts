@@ -15,10 +15,7 @@ import { application, navigatorConfig, tabBar } from './pages.config'
 
 async function createBridge(navigator: Navigator): Promise<NativeBridge> {
   if (import.meta.env.NATIVE_BRIDGE !== 'sandbox') return createNoBridge()
-  const [{ createSandboxBridge }, { UploadImg }] = await Promise.all([
-    import('@/shell/native/sandbox'),
-    import('./common/utils/uploadImg'),
-  ])
+  const { createSandboxBridge } = await import('@/shell/native/sandbox')
   const bridge = createSandboxBridge({
     origin: SHOP_ORIGIN,
     osName: systemInfoFrom(window.navigator.userAgent).osName,
@@ -30,6 +27,7 @@ async function createBridge(navigator: Navigator): Promise<NativeBridge> {
   // Browser tests reach the real picker and uploader through this until a page uploads.
   if (window.__sandbox) {
     window.__sandbox.uploadPicked = async (count) => {
+      const { UploadImg } = await import('./common/utils/uploadImg')
       const paths = await shell().images.choose({ count })
       return new Promise((resolve) => new UploadImg(paths, { complete: resolve }))
     }
