@@ -5,6 +5,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { routes } from './api'
 import type { ApiContext } from './api/types'
 import { fail, text, type Fields } from './http'
@@ -13,6 +14,7 @@ import { createState, type SandboxState } from './state'
 import { parseMultipart, storeUpload, UPLOAD_LIMIT, UPLOAD_PATH, UPLOADS_PREFIX } from './upload'
 
 const API_PREFIX = '/api'
+const MEDIA_DIR = fileURLToPath(new URL('./media/', import.meta.url))
 
 /** How a named call misbehaves until the fault is cleared (or has been used `times` times). */
 export interface Fault {
@@ -121,6 +123,7 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
       state,
       token: text(token),
       user: state.users.find((u) => u.id === userId),
+      origin,
       picture: (name) => `${origin}/sandbox/pic/${name}.svg`,
     }
     sendJson(res, 200, handler(ctx))
@@ -208,6 +211,18 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
     res.end(drawn)
   }
 
+  /** The demo clips of sandbox/media/ (the goods video). */
+  function mediaFile(res: ServerResponse, name: string): void {
+    const file = join(MEDIA_DIR, name)
+    if (!existsSync(file)) {
+      res.writeHead(404)
+      res.end()
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'public, max-age=3600' })
+    createReadStream(file).pipe(res)
+  }
+
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname
     const done = (error: unknown): void => {
@@ -223,6 +238,8 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
     if (path.startsWith(UPLOADS_PREFIX) && req.method === 'GET') return uploaded(res, path.slice(UPLOADS_PREFIX.length))
     const pic = /^\/sandbox\/pic\/([\w-]+)\.svg$/.exec(path)
     if (pic?.[1]) return picture(res, pic[1])
+    const media = /^\/sandbox\/media\/([\w-]+\.webm)$/.exec(path)
+    if (media?.[1] && req.method === 'GET') return mediaFile(res, media[1])
     if (req.method === 'GET' || req.method === 'HEAD') return staticFile(res, path)
     res.writeHead(405)
     res.end()
