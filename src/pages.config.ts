@@ -60,7 +60,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/mine/change_pwd/change_pwd', className: 'ChangePasswordPage', titleBar: text('修改密码'), ...empty },
   { route: 'pages/index/search/search', className: 'SearchPage', titleBar: text('搜索商品'), ...empty },
   { route: 'pages/index/search_goods/search_goods', className: 'SearchGoodsPage', titleBar: text('商品列表'), ...empty },
-  { route: 'pages/index/goodsDetail/goodsDetail', className: 'GoodsDetailPage', titleBar: text('商品详情'), ...empty },
+  { route: 'pages/index/goodsDetail/goodsDetail', className: 'GoodsDetailPage', titleBar: text('商品详情'), load: () => import('@/pages/index/goodsDetail/goodsDetail'), view: () => import('@/pages/index/goodsDetail/goodsDetail.vue') },
   { route: 'pages/index/confirmationOrders/confirmationOrders', className: 'ConfirmOrderPage', titleBar: text('确认订单'), ...empty },
   { route: 'pages/mine/myOrder/myOrder', className: 'OrderListPage', titleBar: text('我的订单'), ...empty },
   { route: 'pages/mine/orderDetail/orderDetail', className: 'OrderDetailPage', titleBar: text('订单详情'), ...empty },
