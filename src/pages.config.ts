@@ -68,7 +68,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/mine/add_address/add_address', className: 'AddressEditPage', titleBar: text(''), ...empty },
   { route: 'pages/mine/evaluate_list/evaluate_list', className: 'MyEvaluationsPage', titleBar: text('我的评价'), ...empty },
   { route: 'pages/index/paySuccess/paySuccess', className: 'PaySuccessPage', titleBar: text('支付成功'), ...empty },
-  { route: 'pages/mine/evaluate/evaluate', className: 'GoodsCommentsPage', titleBar: text('评价列表'), ...empty },
+  { route: 'pages/mine/evaluate/evaluate', className: 'GoodsCommentsPage', titleBar: text('评价列表'), load: () => import('@/pages/mine/evaluate/evaluate'), view: () => import('@/pages/mine/evaluate/evaluate.vue') },
   { route: 'pages/mine/writeEvaluation/writeEvaluation', className: 'WriteEvaluationPage', titleBar: text('评价'), ...empty },
   { route: 'pages/mine/returnGoods/returnGoods', className: 'ReturnGoodsPage', titleBar: text('退换货'), ...empty },
   { route: 'pages/mine/logistics/logistics', className: 'LogisticsPage', titleBar: text('物流详情'), ...empty },
