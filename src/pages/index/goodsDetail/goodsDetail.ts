@@ -1,5 +1,5 @@
 import { shell } from '@/shell'
-import type { RichNode } from '@/shell'
+import type { RichNode, ShareOptions } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { globalState } from '@/globalState'
 import { amountOf } from '@/common/amount'
@@ -39,10 +39,8 @@ function resolveSku(page: SkuState): void {
   }
 }
 
-type Scene = 'WXSceneSession' | 'WXSenceTimeline'
-
 /** Shares the goods page to WeChat; neither a share nor its failure is shown. */
-function shareGoods(page: { id: string; title: string; images: string }, scene: Scene): void {
+function shareGoods(page: { id: string; title: string; images: string }, scene: ShareOptions['scene']): void {
   const options = { provider: 'weixin', scene, type: 0, href: shareLink(page.id), title: page.title, summary: SHARE_SUMMARY, imageUrl: page.images } as const
   void shell().share.share(options).catch(() => undefined)
 }
