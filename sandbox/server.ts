@@ -121,6 +121,7 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
       state,
       token: text(token),
       user: state.users.find((u) => u.id === userId),
+      origin,
       picture: (name) => `${origin}/sandbox/pic/${name}.svg`,
     }
     sendJson(res, 200, handler(ctx))
@@ -208,6 +209,12 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
     res.end(drawn)
   }
 
+  /** A stand-in app package for the update check to download. */
+  function appPackage(res: ServerResponse): void {
+    res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'cache-control': 'no-store' })
+    res.end(Buffer.from('PK sandbox app package'))
+  }
+
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname
     const done = (error: unknown): void => {
@@ -223,6 +230,7 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
     if (path.startsWith(UPLOADS_PREFIX) && req.method === 'GET') return uploaded(res, path.slice(UPLOADS_PREFIX.length))
     const pic = /^\/sandbox\/pic\/([\w-]+)\.svg$/.exec(path)
     if (pic?.[1]) return picture(res, pic[1])
+    if (/^\/sandbox\/app\/[\w.-]+\.apk$/.test(path) && req.method === 'GET') return appPackage(res)
     if (req.method === 'GET' || req.method === 'HEAD') return staticFile(res, path)
     res.writeHead(405)
     res.end()

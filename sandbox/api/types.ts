@@ -10,6 +10,8 @@ export interface ApiContext {
   token: string
   /** the signed-in user of the token, if any */
   user: SeedUser | undefined
+  /** the sandbox's own origin, as the app reached it */
+  origin: string
   /** the address of one of the sandbox's drawn pictures */
   picture(name: string): string
 }

@@ -1,7 +1,9 @@
 import type { ModalOptions, ToastOptions, UiService } from '../types'
 
-// Vant's toast and dialog (with its icon font) load on first use, off the first screen.
-const toastModule = () => Promise.all([import('vant/es/toast/index'), import('vant/es/toast/style/index')]).then(([m]) => m)
+// Vant's toast and dialog load on first use, off the first screen; the icon font comes only
+// with the first toast that draws an icon, since text toasts show early (on the home tab).
+const toastModule = () => Promise.all([import('vant/es/toast/index'), import('./toastStyle')]).then(([m]) => m)
+const iconStyle = () => import('./iconStyle')
 const dialogModule = () => Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 
 /** The default duration of a toast that names none. */
@@ -17,8 +19,10 @@ let nativeToastTimer: ReturnType<typeof setTimeout> | undefined
 export function createWebUi({ resolveAsset }: WebUiOptions): UiService {
   // Toasts are shown in the order they were asked for, even while the module loads.
   let chain: Promise<unknown> = Promise.resolve()
-  const queue = <T>(fn: (m: Awaited<ReturnType<typeof toastModule>>) => T): Promise<T> => {
-    const next = chain.then(toastModule).then(fn)
+  const queue = <T>(fn: (m: Awaited<ReturnType<typeof toastModule>>) => T, withIcon = false): Promise<T> => {
+    const next = chain
+      .then(() => Promise.all([toastModule(), withIcon ? iconStyle() : undefined]))
+      .then(([m]) => fn(m))
     chain = next.catch(() => undefined)
     return next
   }
@@ -42,7 +46,7 @@ export function createWebUi({ resolveAsset }: WebUiOptions): UiService {
         else if (icon === 'success') m.showSuccessToast(common)
         else if (icon === 'none') m.showToast({ ...common, type: 'text' })
         else m.showToast({ ...common, icon: resolveAsset(icon.image) })
-      })
+      }, options.icon !== 'none' && options.icon !== 'loading')
     },
     hideToast() {
       void queue((m) => m.closeToast())
