@@ -50,9 +50,9 @@ describe('the home tab', () => {
     expect(await home.locator('.like__row').count()).toBe(6)
     expect(await home.locator('.like__row').first().innerText()).toMatch(/销量\d+\n￥[\d.]+\n￥[\d.]+\n好评 \d+%/)
 
-    const toast = page.locator('.van-toast', { hasText: '已经是最新的版本了' })
+    const toast = page.locator('.shell-toast', { hasText: '已经是最新的版本了' })
     await toast.waitFor()
-    expect(await toast.getAttribute('class')).toContain('van-toast--bottom')
+    expect(await toast.getAttribute('class')).toContain('shell-toast--bottom')
     // Sent together, they reach the server in any order.
     const sent = await sectionRequests()
     expect(sent).toHaveLength(6)
@@ -149,7 +149,7 @@ describe('the update check', () => {
     await expect.poll(() => page.evaluate(() => window.__sandbox?.log.filter((e) => e.kind === 'install'))).toHaveLength(1)
     const [install] = (await page.evaluate(() => window.__sandbox?.log.filter((e) => e.kind === 'install'))) ?? []
     expect(install?.detail).toMatchObject({ force: false, path: expect.stringMatching(/^blob:/) })
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.shell-toast--loading.shell-toast--shown').count()).toBe(0)
     await onPage(page, HOME)
   })
 
@@ -173,6 +173,6 @@ describe('the update check', () => {
     await expect.poll(async () => (await requests()).some((r) => r.path === '/v1/config/getSystemVersion')).toBe(true)
     await page.waitForTimeout(500)
     expect(await page.locator('.van-dialog').count()).toBe(0)
-    expect(await page.locator('.van-toast', { hasText: '已经是最新的版本了' }).count()).toBe(0)
+    expect(await page.locator('.shell-toast', { hasText: '已经是最新的版本了' }).count()).toBe(0)
   })
 })
