@@ -193,6 +193,7 @@ export const goodsList: SeedGoods[] = [
   goods({ name: '维C焕亮精华', abbreviation: '抗氧焕亮 日夜可用', categoryId: 12, price: 199, shape: 'bottle' }),
   goods({ name: '夜间修护眼霜', abbreviation: '淡化细纹 紧致眼周', categoryId: 13, price: 159, shape: 'jar' }),
   goods({ name: '控油祛痘洁面', abbreviation: '清爽控油 减少痘痘', categoryId: 14, price: 59, shape: 'tube', skin: '油性肤质' }),
+  goods({ name: '彩妆入门套装', abbreviation: '口红粉饼 新手必备', categoryId: 19, price: 259, shape: 'box' }),
 ]
 
 export const users: SeedUser[] = [
@@ -261,3 +262,6 @@ export const legal = {
     '<p>3. 未经您的同意，我们不会向第三方提供您的个人信息。</p>' +
     '<p>点击“同意”即表示您已阅读并同意本隐私政策。</p>',
 }
+
+/** The app release the shop offers; an app reporting any other version is offered it. */
+export const release = { version: '1.0.1', package: 'tessaro-1.0.1.apk' }

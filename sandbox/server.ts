@@ -223,6 +223,12 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
     createReadStream(file).pipe(res)
   }
 
+  /** A stand-in app package for the update check to download. */
+  function appPackage(res: ServerResponse): void {
+    res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'cache-control': 'no-store' })
+    res.end(Buffer.from('PK sandbox app package'))
+  }
+
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname
     const done = (error: unknown): void => {
@@ -240,6 +246,7 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
     if (pic?.[1]) return picture(res, pic[1])
     const media = /^\/sandbox\/media\/([\w-]+\.webm)$/.exec(path)
     if (media?.[1] && req.method === 'GET') return mediaFile(res, media[1])
+    if (/^\/sandbox\/app\/[\w.-]+\.apk$/.test(path) && req.method === 'GET') return appPackage(res)
     if (req.method === 'GET' || req.method === 'HEAD') return staticFile(res, path)
     res.writeHead(405)
     res.end()

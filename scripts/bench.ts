@@ -8,8 +8,9 @@ import { buildAndServe } from './servedBuild'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ENTRY = 'pages/index/entrance/entrance'
 const HOME = 'pages/tab/tab01/index'
-/** a page pushed from the home tab, and the tap that opens it (a test hook while the tab has none) */
-const PUSHED = 'pages/mine/agreement/agreement'
+/** the page a tap on a home goods card pushes */
+const PUSHED = 'pages/index/goodsDetail/goodsDetail'
+const CARD = `section.page[data-route="${HOME}"] .hot__card`
 const GOAL = { js: 60 * 1024, css: 15 * 1024 }
 
 const median = (values: number[]): number => {
@@ -68,12 +69,12 @@ async function main(): Promise<void> {
       }
     }
 
-    const pushed = await page.evaluate(async (route) => {
-      const start = performance.now()
-      await window.__sandbox?.open('/' + route)
-      return start
-    }, PUSHED)
-    pushTimes.push((await markTime(page, `page-drawn:${PUSHED}`)) - pushed)
+    // A real tap on a goods card, timed from the moment the click reaches the page.
+    await page.locator(CARD).first().waitFor()
+    await page.evaluate(() => document.addEventListener('click', () => performance.mark('tap'), { capture: true, once: true }))
+    await page.locator(CARD).first().tap()
+    const tapped = await markTime(page, 'tap')
+    pushTimes.push((await markTime(page, `page-drawn:${PUSHED}`)) - tapped)
     const back = await page.evaluate(() => {
       performance.clearMarks()
       const start = performance.now()
@@ -94,7 +95,7 @@ async function main(): Promise<void> {
     ['CSS loaded until the home tab is drawn (gzip)', kb(css), `goal ≤ ${kb(GOAL.css)}${css > GOAL.css ? '  ✗ over' : ''}`],
     ['navigation → entry page drawn (first start)', ms(entryTimes), `median of ${RUNS} cold loads`],
     ['navigation → home tab drawn (later start)', ms(homeTimes), `median of ${RUNS} cold loads`],
-    ['tap → pushed page drawn', ms(pushTimes), PUSHED],
+    ['tap → pushed page drawn', ms(pushTimes), `${PUSHED} (a home goods card)`],
     ['back → page below shown', ms(backTimes), HOME],
   ]
   const width = Math.max(...rows.map((r) => r[0].length))

@@ -40,7 +40,7 @@ const empty = {
 /** The page table, in the shell's page order; the first entry is the entry page. */
 export const pages: readonly PageTableEntry[] = [
   { route: 'pages/index/entrance/entrance', className: 'EntrancePage', titleBar: text('Korvani商城'), load: () => import('@/pages/index/entrance/entrance'), view: () => import('@/pages/index/entrance/entrance.vue') },
-  { route: 'pages/tab/tab01/index', className: 'HomeTabPage', titleBar: { kind: 'search', placeholder: '请输入搜索内容' }, ...empty },
+  { route: 'pages/tab/tab01/index', className: 'HomeTabPage', titleBar: { kind: 'search', placeholder: '请输入搜索内容' }, load: () => import('@/pages/tab/tab01/index'), view: () => import('@/pages/tab/tab01/index.vue') },
   { route: 'pages/tab/tab02/index', className: 'CategoryTabPage', titleBar: text('分类'), ...empty },
   { route: 'pages/tab/tab03/index', className: 'CartTabPage', titleBar: text('购物车'), load: () => import('@/pages/tab/tab03/index'), view: () => import('@/pages/tab/tab03/index.vue') },
   { route: 'pages/tab/tab04/index', className: 'MineTabPage', titleBar: { kind: 'none' }, ...empty },

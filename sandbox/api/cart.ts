@@ -1,4 +1,5 @@
 // The cart of the signed-in user: lines named by goods and SKU id.
+import { goodsPicture } from '../catalogue'
 import { fail, num, ok, text } from '../http'
 import type { SeedGoods } from '../seed'
 import type { CartEntry } from '../state'
@@ -41,7 +42,7 @@ export const cartRoutes: Routes = {
           goods_id: goods.id,
           goods_sku_id: line.skuId,
           goods_name: goods.name,
-          image: ctx.picture(`goods-${goods.id}-1`),
+          image: goodsPicture(ctx, goods),
           abbreviation: goods.abbreviation,
           goods_price: money(variant.price),
           total_num: line.num,

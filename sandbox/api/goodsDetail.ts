@@ -1,4 +1,5 @@
 // The goods detail and the favourite mark of the signed-in user.
+import { goodsPicture, priceRange } from '../catalogue'
 import { fail, num, ok } from '../http'
 import type { SeedGoods } from '../seed'
 import type { ApiContext, Routes } from './types'
@@ -31,13 +32,12 @@ export const goodsDetailRoutes: Routes = {
   '/v1/goods/detail': (ctx) => {
     const goods = goodsOf(ctx)
     if (!goods) return fail('商品不存在')
-    const prices = goods.skus.map((sku) => sku.price)
     const favourite = ctx.user ? (ctx.state.favourites.get(ctx.user.id) ?? []).includes(goods.id) : false
-    const pictures = Array.from({ length: goods.pictures }, (_, i) => ctx.picture(`goods-${goods.id}-${i + 1}`))
+    const pictures = Array.from({ length: goods.pictures }, (_, i) => goodsPicture(ctx, goods, i + 1))
     const detail = {
       goods_id: goods.id,
       goods_name: goods.name,
-      goods_min_price: money(prices.length ? Math.min(...prices) : goods.price),
+      goods_min_price: money(priceRange(goods).min),
       goods_min_line_price: money(goods.linePrice),
       goods_sales: goods.sales,
       goods_brand: goods.brand,

@@ -1,9 +1,14 @@
 import { cartRoutes } from './cart'
+import { categoryRoutes } from './category'
 import { commentRoutes } from './comment'
+import { configRoutes } from './config'
+import { goodsRoutes } from './goods'
 import { goodsDetailRoutes } from './goodsDetail'
 import { loginRoutes } from './login'
 import { traceRoutes } from './trace'
 import type { Handler } from './types'
 
 /** Every call the sandbox answers, by its server path. */
-export const routes = new Map<string, Handler>(Object.entries({ ...loginRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes }))
+export const routes = new Map<string, Handler>(
+  Object.entries({ ...loginRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes }),
+)

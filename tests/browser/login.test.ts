@@ -34,7 +34,7 @@ describe('sign-in', () => {
     await login.getByPlaceholder('输入手机号').fill('13800138000')
     await login.getByPlaceholder('输入密码').fill('wrong')
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    await page.locator('.van-toast', { hasText: '手机号或密码错误' }).waitFor()
+    await page.locator('.shell-toast', { hasText: '手机号或密码错误' }).waitFor()
     expect(await stored(page, 'USER_TOKEN')).toBeNull()
 
     await login.getByPlaceholder('输入密码').fill('tessaro123')
@@ -58,7 +58,7 @@ describe('sign-in', () => {
   it('signs in with a bound WeChat identity and goes back; an unbound one opens the phone binding', async () => {
     const page = await openLogin()
     await signInWithWeChat(page)
-    await page.locator('.van-toast', { hasText: '请先绑定手机号' }).waitFor()
+    await page.locator('.shell-toast', { hasText: '请先绑定手机号' }).waitFor()
     await onPage(page, BIND)
     expect(new URL(page.url()).hash).toBe('#/' + BIND + '?id=sandbox-union-0001')
     expect(await stored(page, 'USER_TOKEN')).toBeNull()
@@ -66,7 +66,7 @@ describe('sign-in', () => {
     await page.goBack()
     await onPage(page, LOGIN)
     await signInWithWeChat(page, 'sandbox-union-0002')
-    await page.locator('.van-toast', { hasText: '登录成功' }).waitFor()
+    await page.locator('.shell-toast', { hasText: '登录成功' }).waitFor()
     await onPage(page, HOME)
     expect(await stored(page, 'USER_INFO')).toMatchObject({ id: 2, nickname: '阿杰', mobile: '13900139000' })
     expect(await stored(page, 'USER_TOKEN')).toEqual(expect.any(String))

@@ -25,7 +25,7 @@ async function demoToken(): Promise<string> {
   return reply.data.user_token
 }
 
-/** The goods detail of a goods, opened by its route (the home tab's goods cards come with another issue). */
+/** The goods detail of a goods, opened by its route where no test needs the home tab's tap. */
 async function openGoods(id: string, signedIn = true): Promise<Page> {
   const page = await openApp({ storage: signedIn ? { USER_TOKEN: await demoToken() } : {} })
   await onPage(page, HOME)
@@ -37,44 +37,63 @@ async function openGoods(id: string, signedIn = true): Promise<Page> {
 /** What the page handed to the platform's share and album, in order. */
 const sandboxLog = (page: Page) => page.evaluate(() => (window.__sandbox?.log ?? []).filter((e) => e.kind === 'share' || e.kind === 'saveToAlbum'))
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+const toast = (page: Page, text: string) => page.locator('.shell-toast', { hasText: text }).waitFor()
 
 describe('the main road: goods detail, cart, checkout', () => {
-  it('chooses a variant and a quantity, adds it to the cart, checks it there and reaches the order confirmation', async () => {
-    const page = await openGoods('102')
+  it('opens a goods from the home tab, chooses a variant and a quantity, adds it to the cart, checks it there and reaches the order confirmation', async () => {
+    const page = await openApp({ storage: { USER_TOKEN: await demoToken() } })
+    await onPage(page, HOME)
+    // The top carousel's first slide advertises goods 101, the home tab's goods with variants.
+    await currentPage(page, HOME).locator('.home__banner .van-swipe-item').first().click()
+    await onPage(page, DETAIL)
+    expect(new URL(page.url()).hash).toBe(`#/${DETAIL}?id=101`)
     const detail = currentPage(page, DETAIL)
-    await detail.getByRole('heading', { name: '烟酰胺亮肤精华液' }).waitFor()
-    await expect.poll(() => detail.locator('.price-row').textContent()).toContain('￥168.00')
+    await detail.getByRole('heading', { name: '玻尿酸补水面膜' }).waitFor()
+    await expect.poll(() => detail.locator('.price-row').textContent()).toContain('￥59.00')
 
     await detail.getByRole('button', { name: '加入购物车' }).click()
     const popup = detail.getByRole('dialog', { name: '选择规格' })
-    await popup.getByRole('button', { name: '50ml' }).click()
-    await expect.poll(() => popup.textContent()).toContain('￥238.00')
-    expect(await popup.textContent()).toContain('库存:40')
+    await popup.getByRole('button', { name: '10片装' }).click()
+    await expect.poll(() => popup.textContent()).toContain('￥109.00')
+    expect(await popup.textContent()).toContain('库存:60')
     await popup.getByRole('button', { name: '增加' }).click()
     await expect.poll(() => popup.locator('.stepper__value').textContent()).toBe('2')
     await popup.getByRole('button', { name: '确认添加' }).click()
     await toast(page, '加入购物车成功')
     await popup.waitFor({ state: 'detached' })
     const added = (await requests()).filter((r) => r.path === '/v1/cart/add')
-    expect(added.map((r) => r.body)).toEqual([{ goods_id: '102', goods_num: 2, goods_sku_id: '12_21' }])
+    expect(added.map((r) => r.body)).toEqual([{ goods_id: '101', goods_num: 2, goods_sku_id: '2' }])
 
     await page.goBack()
     await onPage(page, HOME)
     await page.locator('.tab-bar').getByRole('button', { name: '购物车' }).click()
     await onPage(page, CART)
     const cart = currentPage(page, CART)
-    await cart.getByRole('heading', { name: '烟酰胺亮肤精华液' }).waitFor()
-    expect(await cart.locator('.line').textContent()).toContain('￥238.00')
+    await cart.getByRole('heading', { name: '玻尿酸补水面膜' }).waitFor()
+    expect(await cart.locator('.line').textContent()).toContain('￥109.00')
     expect(await cart.locator('.bar').textContent()).toContain('合计：￥0')
-    await cart.getByRole('checkbox', { name: '选择烟酰胺亮肤精华液' }).click()
-    await expect.poll(() => cart.locator('.bar').textContent()).toContain('合计：￥476.00')
+    await cart.getByRole('checkbox', { name: '选择玻尿酸补水面膜' }).click()
+    await expect.poll(() => cart.locator('.bar').textContent()).toContain('合计：￥218.00')
     expect(await cart.getByRole('checkbox', { name: '全选' }).getAttribute('aria-checked')).toBe('true')
 
     await cart.getByRole('button', { name: '去结算' }).click()
     await onPage(page, CONFIRM)
     expect(new URL(page.url()).hash).toBe(`#/${CONFIRM}?carry_id=2`)
-    expect(await stored(page, 'goods_up')).toEqual([{ goods_id: 102, goods_sku_id: '12_21', goods_num: 2 }])
+    expect(await stored(page, 'goods_up')).toEqual([{ goods_id: 101, goods_sku_id: '2', goods_num: 2 }])
+  })
+
+  it('chooses in two variant groups and buys that SKU at once', async () => {
+    const page = await openGoods('102')
+    const detail = currentPage(page, DETAIL)
+    await detail.getByRole('heading', { name: '烟酰胺亮肤精华液' }).waitFor()
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    const popup = detail.getByRole('dialog', { name: '选择规格' })
+    await popup.getByRole('button', { name: '礼盒' }).click()
+    await expect.poll(() => popup.textContent()).toContain('库存:3')
+    expect(await popup.getByRole('button', { name: '礼盒' }).getAttribute('aria-pressed')).toBe('true')
+    await popup.getByRole('button', { name: '立即购买' }).click()
+    await onPage(page, CONFIRM)
+    expect(new URL(page.url()).hash).toBe(`#/${CONFIRM}?goods_id=102&goods_num=1&goods_sku_id=11_22&carry_id=1`)
   })
 
   it('changes a quantity and deletes a line after the confirmation, down to the empty cart', async () => {

@@ -42,7 +42,7 @@ describe('image upload', () => {
       { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg },
       { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text') },
     ])
-    await page.locator('.van-toast', { hasText: '上传中' }).waitFor()
+    await page.locator('.shell-toast', { hasText: '上传中' }).waitFor()
 
     const images = (await result) as { id: number; path: string[] }[]
     expect(images).toEqual([
@@ -50,13 +50,13 @@ describe('image upload', () => {
       { id: 1, path: [expect.stringMatching(new RegExp(`^${baseUrl}/sandbox/uploads/2\\.jpg$`))] },
     ])
     // The refusal of the last file stays on screen after the indicator is hidden.
-    const refused = page.locator('.van-toast', { hasText: '图片上传失败，请重试' })
+    const refused = page.locator('.shell-toast', { hasText: '图片上传失败，请重试' })
     await refused.waitFor()
-    expect(await refused.getAttribute('class')).toContain('van-toast--bottom')
+    expect(await refused.getAttribute('class')).toContain('shell-toast--bottom')
     await page.waitForTimeout(1000)
     expect(await refused.getAttribute('class')).not.toMatch(/leave/)
     expect(await refused.isVisible()).toBe(true)
-    expect(await page.locator('.van-toast', { hasText: '上传中' }).isVisible()).toBe(false)
+    expect(await page.locator('.shell-toast', { hasText: '上传中' }).isVisible()).toBe(false)
 
     for (const [image, bytes, type] of [[images[0], png, 'image/png'], [images[1], jpeg, 'image/jpeg']] as const) {
       const served = await fetch(image?.path[0] ?? '')

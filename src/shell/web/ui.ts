@@ -1,7 +1,7 @@
 import type { ModalOptions, ToastOptions, UiService } from '../types'
+import { createToast } from './toast'
 
-// Vant's toast and dialog (with its icon font) load on first use, off the first screen.
-const toastModule = () => Promise.all([import('vant/es/toast/index'), import('vant/es/toast/style/index')]).then(([m]) => m)
+// Vant's dialog loads on first use, off the first screen.
 const dialogModule = () => Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 
 /** The default duration of a toast that names none. */
@@ -15,50 +15,26 @@ export interface WebUiOptions {
 let nativeToastTimer: ReturnType<typeof setTimeout> | undefined
 
 export function createWebUi({ resolveAsset }: WebUiOptions): UiService {
-  // Toasts are shown in the order they were asked for, even while the module loads.
-  let chain: Promise<unknown> = Promise.resolve()
-  const queue = <T>(fn: (m: Awaited<ReturnType<typeof toastModule>>) => T): Promise<T> => {
-    const next = chain.then(toastModule).then(fn)
-    chain = next.catch(() => undefined)
-    return next
-  }
-  // Loading indicator and toasts share one toast on screen: hiding the indicator must not cut
-  // short a toast that has taken its place.
-  let loading = false
+  const toast = createToast()
 
   return {
     toast(options: ToastOptions) {
-      return queue((m) => {
-        loading = false
-        const { icon } = options
-        const common = {
-          message: options.title,
-          position: options.position === 'bottom' ? ('bottom' as const) : ('middle' as const),
-          duration: options.duration ?? DEFAULT_DURATION,
-          forbidClick: options.mask,
-          className: 'shell-toast',
-        }
-        if (icon === 'loading') m.showLoadingToast(common)
-        else if (icon === 'success') m.showSuccessToast(common)
-        else if (icon === 'none') m.showToast({ ...common, type: 'text' })
-        else m.showToast({ ...common, icon: resolveAsset(icon.image) })
+      const { icon } = options
+      toast.show({
+        text: options.title,
+        kind: typeof icon === 'object' ? 'image' : icon === 'none' ? 'text' : icon,
+        image: typeof icon === 'object' ? resolveAsset(icon.image) : undefined,
+        position: options.position,
+        duration: options.duration ?? DEFAULT_DURATION,
+        mask: options.mask,
       })
+      return Promise.resolve()
     },
-    hideToast() {
-      void queue((m) => m.closeToast())
-    },
+    hideToast: () => toast.hide(),
     showLoading({ title, mask }) {
-      void queue((m) => {
-        loading = true
-        m.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'shell-toast' })
-      })
+      toast.show({ text: title, kind: 'loading', position: 'center', duration: 0, mask })
     },
-    hideLoading() {
-      void queue((m) => {
-        if (loading) m.closeToast()
-        loading = false
-      })
-    },
+    hideLoading: () => toast.hideLoading(),
     async modal(options: ModalOptions) {
       const m = await dialogModule()
       const showCancel = options.showCancel ?? true

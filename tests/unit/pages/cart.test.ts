@@ -36,6 +36,17 @@ async function openCart(prepare: (fake: FakeShell) => void = () => {}, token = '
   return { fake, page }
 }
 
+/**
+ * Shows the cart again after another tab: the toasts from here on are the cart's, whatever
+ * the other tab showed of its own.
+ */
+async function showAgain(fake: FakeShell): Promise<string[]> {
+  await fake.open(HOME)
+  const mark = fake.toasts.length
+  await fake.open(CART)
+  return fake.toastTexts().slice(mark)
+}
+
 async function tap(fake: FakeShell, handler: () => unknown) {
   await handler()
   await fake.idle()
@@ -54,8 +65,7 @@ describe('CartTabPage: loading', () => {
       [106, '', 128, 1],
     ])
     page.selectAll()
-    await fake.open(HOME)
-    await fake.open(CART)
+    await showAgain(fake)
     expect(fake.server.callsTo(LISTS)).toHaveLength(2)
     expect(page).toMatchObject({ checkAll: false, total: 0 })
     expect(checks(page)).toEqual([false, false, false])
@@ -65,9 +75,7 @@ describe('CartTabPage: loading', () => {
     const { fake, page } = await openCart()
     fake.server.reply(LISTS, { code: 403, msg: '请先登录' })
     page.selectGoods(0)
-    await fake.open(HOME)
-    await fake.open(CART)
-    expect(fake.toastTexts()).toEqual(['请先登录'])
+    expect(await showAgain(fake)).toEqual(['请先登录'])
     expect(page.car_list).toHaveLength(3)
     expect(page.total).toBe('25.00')
   })
@@ -231,8 +239,7 @@ describe('CartTabPage: checkout and browsing', () => {
     expect(fake.toastTexts()).toEqual(['请登录后操作'])
     expect(fake.routes()).toEqual([CART])
     globalState.token = 'signed-in-later'
-    await fake.open(HOME)
-    await fake.open(CART)
+    await showAgain(fake)
     await tap(fake, () => page.goLook())
     expect(fake.routes()).toEqual([CART, GOODS_LIST])
     expect(fake.current?.query).toEqual({})

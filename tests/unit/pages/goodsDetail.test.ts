@@ -6,7 +6,7 @@ import type { InstanceOf } from '@/shell/runtime/page'
 import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
 
 type Detail = InstanceOf<typeof definition>
-const HOME = 'pages/tab/tab01/index'
+const CART = 'pages/tab/tab03/index'
 const DETAIL = 'pages/index/goodsDetail/goodsDetail'
 const LOGIN = 'pages/mine/login/login'
 const CONFIRM = 'pages/index/confirmationOrders/confirmationOrders'
@@ -61,7 +61,7 @@ interface Options {
   prepare?: (fake: FakeShell) => void
 }
 
-/** The goods detail pushed over the home tab, as a goods card opens it. */
+/** The goods detail pushed over the cart tab, as a line's picture opens it. */
 async function openDetail({ reply = TWO_GROUPS, token = 'tok', id = '102', prepare }: Options = {}) {
   const fake = createFakeShell()
   globalState.token = token
@@ -71,8 +71,10 @@ async function openDetail({ reply = TWO_GROUPS, token = 'tok', id = '102', prepa
     .reply(COMMENT, { code: 1, msg: '', data: { comment_list: { data: [] }, high_comment: 0 } })
     .reply(HISTORY, { code: 1, msg: '' })
     .reply(POSTER, { code: 1, msg: '', data: 'https://img.example/poster-102.png' })
+    .reply('/v1/cart/getlists', { code: 1, msg: '', data: { goods_list: [] } })
   prepare?.(fake)
-  await fake.open(HOME)
+  await fake.open(CART)
+  fake.server.calls.length = 0
   const page = await fake.open<Detail>(DETAIL, { id })
   return { fake, page }
 }
@@ -123,7 +125,7 @@ describe('GoodsDetailPage: loading', () => {
     const { fake, page } = await openDetail({ token: '' })
     globalState.token = 'later'
     await tap(fake, () => page.right_buy())
-    expect(fake.routes()).toEqual([HOME, LOGIN])
+    expect(fake.routes()).toEqual([CART, LOGIN])
   })
 
   it.each([
@@ -140,7 +142,7 @@ describe('GoodsDetailPage: loading', () => {
     await tap(fake, () => page.right_buy())
     expect(fake.toastTexts().slice(toasts.length)).toEqual(['此商品库存不足', '此商品库存不足'])
     expect(fake.server.callsTo(ADD)).toEqual([])
-    expect(fake.routes()).toEqual([HOME, DETAIL])
+    expect(fake.routes()).toEqual([CART, DETAIL])
   })
 
   it.each([
@@ -160,7 +162,7 @@ describe('GoodsDetailPage: loading', () => {
     await tap(fake, () => page.right_buy())
     expect(page.buy_number).toBe(1)
     expect(fake.toastTexts().slice(-2)).toEqual(['库存不足', '此商品库存不足'])
-    expect(fake.routes()).toEqual([HOME, DETAIL])
+    expect(fake.routes()).toEqual([CART, DETAIL])
   })
 
   it('reads mistyped goods fields as empty ones', async () => {
@@ -227,7 +229,7 @@ describe('GoodsDetailPage: variants and SKU resolution', () => {
     const reply = withSpec({ spec_attr: [group('规格', ['a&b=1', 'x'])], spec_list: [sku('a&b=1', '5.00', 2)] })
     const { fake, page } = await openDetail({ reply, id: '10?x=1#' })
     await tap(fake, () => page.right_buy())
-    expect(fake.routes()).toEqual([HOME, CONFIRM])
+    expect(fake.routes()).toEqual([CART, CONFIRM])
     expect(fake.current?.query).toEqual({ goods_id: '10?x=1#', goods_num: '1', goods_sku_id: 'a&b=1', carry_id: '1' })
   })
 })
@@ -313,7 +315,7 @@ describe('GoodsDetailPage: the purchase popup', () => {
     await tap(fake, () => page.yes_add())
     expect(fake.server.callsTo(ADD)).toHaveLength(1)
     expect(fake.toasts).toEqual([])
-    expect(fake.routes()).toEqual([HOME, LOGIN])
+    expect(fake.routes()).toEqual([CART, LOGIN])
   })
 
   it.each([
@@ -325,7 +327,7 @@ describe('GoodsDetailPage: the purchase popup', () => {
     await tap(fake, () => page.yes_add())
     expect(fake.toastTexts()).toEqual(toasts)
     expect(page.show).toBe(true)
-    expect(fake.routes()).toEqual([HOME, DETAIL])
+    expect(fake.routes()).toEqual([CART, DETAIL])
   })
 
   it.each(['', 'undefined'])('buy now with token %j puts the sign-in page in place after the quantity test and before the stock test', async (token) => {
@@ -333,7 +335,7 @@ describe('GoodsDetailPage: the purchase popup', () => {
     page.nowBuy()
     await tap(fake, () => page.right_buy())
     expect(fake.toasts).toEqual([])
-    expect(fake.routes()).toEqual([HOME, LOGIN])
+    expect(fake.routes()).toEqual([CART, LOGIN])
   })
 
   it('buy now replaces the page by the order confirmation and calls no server', async () => {
@@ -342,7 +344,7 @@ describe('GoodsDetailPage: the purchase popup', () => {
     page.nowBuy()
     await tap(fake, () => page.right_buy())
     expect(fake.server.calls).toHaveLength(before)
-    expect(fake.routes()).toEqual([HOME, CONFIRM])
+    expect(fake.routes()).toEqual([CART, CONFIRM])
     expect(fake.current?.query).toEqual({ goods_id: '102', goods_num: '1', goods_sku_id: '11_21', carry_id: '1' })
   })
 })
@@ -352,7 +354,7 @@ describe('GoodsDetailPage: favourite', () => {
     const { fake, page } = await openDetail({ token: '' })
     await tap(fake, () => page.Collect())
     expect(fake.server.callsTo(COLLECT)).toEqual([])
-    expect(fake.routes()).toEqual([HOME, LOGIN])
+    expect(fake.routes()).toEqual([CART, LOGIN])
   })
 
   it('marks the goods, then reloads it: the star turns on, the choice resets and the quantity stays', async () => {
@@ -400,7 +402,7 @@ describe('GoodsDetailPage: comments, media, share and poster', () => {
     expect(fake.log.at(-1)).toEqual({ kind: 'preview', urls: COMMENT_ROW.images, current: 0 })
     page.goEvaluate()
     await fake.idle()
-    expect(fake.routes()).toEqual([HOME, DETAIL, COMMENTS])
+    expect(fake.routes()).toEqual([CART, DETAIL, COMMENTS])
     expect(fake.current?.query).toEqual({ id: '102' })
   })
 

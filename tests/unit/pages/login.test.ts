@@ -83,6 +83,9 @@ describe('LoginPage: password sign-in', () => {
     globalState.userInfo = EARLIER_USER
     globalState.userId = 7
     Object.assign(page, { phone: '13800138000', password: 'tessaro123' })
+    // The home tab shows toasts of its own once it is open; the sign-in page shows none before.
+    let toastsAtSwitch = -1
+    fake.navigator.onChange(() => (toastsAtSwitch = fake.toasts.length))
     await tap(fake, () => page.goIndex())
     expect(globalState.token).toBe('tok-1')
     expect(storageWrites(fake)).toEqual([{ kind: 'storage', op: 'set', key: 'USER_TOKEN', value: 'tok-1' }])
@@ -90,7 +93,7 @@ describe('LoginPage: password sign-in', () => {
     expect(globalState.userInfo).toEqual(EARLIER_USER)
     expect(globalState.userId).toBe(7)
     expect(fake.routes()).toEqual([HOME])
-    expect(fake.toasts).toEqual([])
+    expect(toastsAtSwitch).toBe(0)
   })
 
   it('shows a refusal\'s msg in the page toast and stays', async () => {
