@@ -13,6 +13,8 @@ export interface SandboxState {
   sessions: Map<string, number>
   /** uploaded pictures by file name, served under /sandbox/uploads/ */
   uploads: Map<string, StoredUpload>
+  /** user id → the texts the user searched for, newest first */
+  searches: Map<number, string[]>
 }
 
 export function createState(): SandboxState {
@@ -25,5 +27,6 @@ export function createState(): SandboxState {
     legal: seed.legal,
     sessions: new Map<string, number>(),
     uploads: new Map<string, StoredUpload>(),
+    searches: new Map<number, string[]>(),
   })
 }
