@@ -41,7 +41,7 @@ const empty = {
 export const pages: readonly PageTableEntry[] = [
   { route: 'pages/index/entrance/entrance', className: 'EntrancePage', titleBar: text('Korvani商城'), load: () => import('@/pages/index/entrance/entrance'), view: () => import('@/pages/index/entrance/entrance.vue') },
   { route: 'pages/tab/tab01/index', className: 'HomeTabPage', titleBar: { kind: 'search', placeholder: '请输入搜索内容' }, load: () => import('@/pages/tab/tab01/index'), view: () => import('@/pages/tab/tab01/index.vue') },
-  { route: 'pages/tab/tab02/index', className: 'CategoryTabPage', titleBar: text('分类'), ...empty },
+  { route: 'pages/tab/tab02/index', className: 'CategoryTabPage', titleBar: text('分类'), load: () => import('@/pages/tab/tab02/index'), view: () => import('@/pages/tab/tab02/index.vue') },
   { route: 'pages/tab/tab03/index', className: 'CartTabPage', titleBar: text('购物车'), ...empty },
   { route: 'pages/tab/tab04/index', className: 'MineTabPage', titleBar: { kind: 'none' }, ...empty },
   { route: 'pages/mine/login/login', className: 'LoginPage', titleBar: text(''), load: () => import('@/pages/mine/login/login'), view: () => import('@/pages/mine/login/login.vue') },

@@ -61,7 +61,9 @@ async function openHome(prepare: (fake: FakeShell) => void = () => {}): Promise<
   return { fake, home }
 }
 
-const sectionCalls = (fake: FakeShell) => fake.server.calls.filter((c) => c.path !== VERSION).map((c) => ({ path: c.path, data: c.data }))
+// The home tab's own calls: the tabs it switches to make calls of their own.
+const SECTION_PATHS = new Set<string>(SECTIONS.map((s) => s.path))
+const sectionCalls = (fake: FakeShell) => fake.server.calls.filter((c) => SECTION_PATHS.has(c.path)).map((c) => ({ path: c.path, data: c.data }))
 
 describe('HomeTabPage sections', () => {
   it('sends the six calls on show, in order and with their exact fields, and fills each section from its reply', async () => {
