@@ -33,6 +33,8 @@ export interface SandboxState {
   favourites: Map<number, number[]>
   /** user id → the goods visited, latest first, each once */
   footprints: Map<number, Footprint[]>
+  /** user id → the texts the user searched for, newest first */
+  searches: Map<number, string[]>
 }
 
 export function createState(): SandboxState {
@@ -48,5 +50,6 @@ export function createState(): SandboxState {
     carts: new Map<number, CartEntry[]>(),
     favourites: new Map<number, number[]>(),
     footprints: new Map<number, Footprint[]>(),
+    searches: new Map<number, string[]>(),
   })
 }

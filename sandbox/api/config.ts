@@ -1,4 +1,5 @@
 import { fail, num, ok, text } from '../http'
+import { clearSearches, searchesOf } from '../searches'
 import { release } from '../seed'
 import type { Routes } from './types'
 
@@ -14,4 +15,11 @@ export const configRoutes: Routes = {
     text(body.now_version) === release.version
       ? fail('当前已是最新版本')
       : ok({ version_info: { newversion: release.version, downloadurl: `${origin}/sandbox/app/${release.package}` } }),
+
+  '/v1/config/getUserSearch': ({ state, user }) => ok({ search_list: searchesOf(state, user) }),
+
+  '/v1/config/clearUserSearch': ({ state, user }) => {
+    clearSearches(state, user)
+    return ok()
+  },
 }

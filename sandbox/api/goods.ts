@@ -1,12 +1,19 @@
 import { goodsCard, goodsSummary, pageOf, priceRange } from '../catalogue'
 import { num, ok, text } from '../http'
 import type { SeedGoods } from '../seed'
+import { rememberSearch } from '../searches'
 import type { Routes } from './types'
 
 const GIFT_SETS = 19
 
 const bySales = (a: SeedGoods, b: SeedGoods): number => b.sales - a.sales
 const byPrice = (a: SeedGoods, b: SeedGoods): number => priceRange(a).min - priceRange(b).min || a.id - b.id
+
+/** A search finds the goods whose name holds any of its words; a text without words finds all. */
+function found(goods: SeedGoods, search: string): boolean {
+  const words = search.split(/\s+/).filter(Boolean)
+  return words.length === 0 || words.some((word) => goods.name.includes(word))
+}
 
 /**
  * The one goods-list call: `id` -1 searches by `name`, another non-empty `id` is a category
@@ -17,7 +24,7 @@ function goodsList(goods: SeedGoods[], body: Record<string, unknown>): SeedGoods
   const id = text(body.id)
   const types = text(body.types)
   let rows = [...goods]
-  if (id === '-1') rows = rows.filter((g) => g.name.includes(text(body.name)))
+  if (id === '-1') rows = rows.filter((g) => found(g, text(body.name)))
   else if (id !== '') rows = rows.filter((g) => String(g.categoryId) === id)
   else if (types === 'normal') rows = rows.filter((g) => g.isNew)
   if (types === 'sales') rows.sort(bySales)
@@ -28,7 +35,10 @@ function goodsList(goods: SeedGoods[], body: Record<string, unknown>): SeedGoods
 }
 
 export const goodsRoutes: Routes = {
-  '/v1/goods/goodsList': (ctx) => ok({ listdata: goodsList(ctx.state.goods, ctx.body).map((g) => goodsSummary(ctx, g)) }),
+  '/v1/goods/goodsList': (ctx) => {
+    if (text(ctx.body.id) === '-1') rememberSearch(ctx.state, ctx.user, text(ctx.body.name))
+    return ok({ listdata: goodsList(ctx.state.goods, ctx.body).map((g) => goodsSummary(ctx, g)) })
+  },
 
   '/v1/goods/getGuessGoods': (ctx) => {
     const liked = ctx.state.goods

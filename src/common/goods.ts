@@ -94,6 +94,9 @@ export function rowsOf<T>(value: unknown, read: (row: unknown) => T): T[] {
   return asList(value).filter(isRecord).map(read)
 }
 
+/** The storage key under which the home grid hands a category id to the category tab. */
+export const CLASSIFY_KEY = 'classifyid'
+
 /** The goods detail of one goods, the page every goods card and row opens. */
 export function goodsDetailRoute(id: Sent): string {
   return `/pages/index/goodsDetail/goodsDetail?id=${encodeURIComponent(String(id))}`

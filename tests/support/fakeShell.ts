@@ -20,6 +20,7 @@ import { installShell } from '@/shell'
 import { setErrorReporter } from '@/shell/runtime/errors'
 import { createEventBus } from '@/shell/runtime/events'
 import { Navigator, type PageEntry } from '@/shell/runtime/navigator'
+import { stringifyQuery } from '@/shell/runtime/routes'
 import { setPageHandles, type PageInstance } from '@/shell/runtime/page'
 import { http } from '@/common/http'
 import { message } from '@/common/utils/message'
@@ -367,7 +368,8 @@ export class FakeShell {
   /** Opens a page as the app would reach it: a tab by a tab switch, any other page by a push. */
   async open<T = PageInstance>(route: string, query: Query = {}): Promise<T> {
     const path = route.replace(/^\//, '')
-    const text = new URLSearchParams(query).toString()
+    // Encoded as the app encodes route values (a blank stays a blank, not "+").
+    const text = stringifyQuery(query)
     const url = '/' + path + (text ? '?' + text : '')
     if (this.navigator.isTab(path)) await this.navigator.switchTab(url)
     else if (!this.navigator.current) await this.navigator.start(url)

@@ -61,9 +61,9 @@ async function openHome(prepare: (fake: FakeShell) => void = () => {}): Promise<
   return { fake, home }
 }
 
-const sectionCalls = (fake: FakeShell) => fake.server.calls.filter((c) => c.path !== VERSION).map((c) => ({ path: c.path, data: c.data }))
-/** The section calls alone, beside those of a page pushed over the tab. */
-const homeCalls = (fake: FakeShell) => sectionCalls(fake).filter((c) => SECTIONS.some((s) => s.path === c.path))
+// The home tab's own calls: the tabs it switches to make calls of their own.
+const SECTION_PATHS = new Set<string>(SECTIONS.map((s) => s.path))
+const sectionCalls = (fake: FakeShell) => fake.server.calls.filter((c) => SECTION_PATHS.has(c.path)).map((c) => ({ path: c.path, data: c.data }))
 
 describe('HomeTabPage sections', () => {
   it('sends the six calls on show, in order and with their exact fields, and fills each section from its reply', async () => {
@@ -85,7 +85,7 @@ describe('HomeTabPage sections', () => {
     await fake.idle()
     await fake.navigator.navigateBack()
     await fake.idle()
-    expect(homeCalls(fake)).toHaveLength(12)
+    expect(sectionCalls(fake)).toHaveLength(12)
     expect(home.banner.map((b) => b.id)).toEqual([101, '102'])
     expect(home.list).toHaveLength(10)
     expect(home.like_img).toHaveLength(2)
@@ -93,7 +93,7 @@ describe('HomeTabPage sections', () => {
     scriptShop(fake, 0)
     await fake.open(CATEGORY_TAB)
     await fake.open(HOME)
-    expect(homeCalls(fake)).toHaveLength(18)
+    expect(sectionCalls(fake)).toHaveLength(18)
     expect(home.list).toHaveLength(8)
     for (const { field } of SECTIONS) if (field !== 'list') expect(home[field], field).toEqual([])
   })

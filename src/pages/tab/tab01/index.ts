@@ -2,6 +2,7 @@ import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { globalState, type JumpEvent } from '@/globalState'
 import {
+  CLASSIFY_KEY,
   fetchGoodsList,
   goodsDetailRoute,
   readBanner,
@@ -16,9 +17,6 @@ import {
 } from '@/common/goods'
 import { replyOf, succeeded } from '@/common/reply'
 import { downloadAndInstall, readVersionInfo, updateDialog } from './appUpdate'
-
-/** The category the home grid hands to the category tab, which reads it on every show. */
-export const CLASSIFY_KEY = 'classifyid'
 
 const CATEGORY_TAB = '/pages/tab/tab02/index'
 const SEARCH_PAGE = '/pages/index/search/search'
