@@ -7,11 +7,12 @@ import { Navigator } from '@/shell/runtime/navigator'
 import { createWebShell } from '@/shell/web'
 import AppFrame from '@/shell/web/frame/AppFrame.vue'
 import { syncHistory } from '@/shell/web/history'
+import { loadView } from '@/shell/web/frame/views'
 import { systemInfoFrom } from '@/shell/web/system'
 import '@/shell/web/frame/frame.css'
 import { SHOP_ORIGIN } from './common/constants'
 import { startUp } from './main'
-import { application, navigatorConfig, tabBar } from './pages.config'
+import { application, navigatorConfig, pages, tabBar } from './pages.config'
 
 async function createBridge(navigator: Navigator): Promise<NativeBridge> {
   if (import.meta.env.NATIVE_BRIDGE !== 'sandbox') return createNoBridge()
@@ -35,7 +36,16 @@ async function createBridge(navigator: Navigator): Promise<NativeBridge> {
   return bridge
 }
 
+/** The entry page leads to the first tab, at once or after the consent: fetch it meanwhile. */
+function prefetchFirstTab(): void {
+  const first = pages.find((page) => page.route === tabBar.list[0].pagePath)
+  if (!first) return
+  void first.load().catch(() => undefined)
+  void loadView(first).catch(() => undefined)
+}
+
 async function boot(): Promise<void> {
+  prefetchFirstTab()
   const navigator = new Navigator(navigatorConfig)
   const bridge = await createBridge(navigator)
   installShell(
