@@ -1,3 +1,4 @@
+import { addressRoutes } from './address'
 import { cartRoutes } from './cart'
 import { categoryRoutes } from './category'
 import { commentRoutes } from './comment'
@@ -10,5 +11,5 @@ import type { Handler } from './types'
 
 /** Every call the sandbox answers, by its server path. */
 export const routes = new Map<string, Handler>(
-  Object.entries({ ...loginRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes }),
+  Object.entries({ ...loginRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes, ...addressRoutes }),
 )
