@@ -46,8 +46,9 @@ export const PAYMENT_FAILED_ERROR = 'requestPayment:fail:[payment微信:-1]Gener
 
 /**
  * Pays the order `orderNo` with `way` and runs `onPaid` once the payment service reports success.
- * Resolves when the payment has ended either way; a refused payment call ends it silently, and a
- * failed or abandoned payment says so at the bottom of the screen.
+ * Resolves when the payment has ended either way: a refused payment call ends it silently, and a
+ * failed or abandoned payment says so at the bottom of the screen. A payment call that fails over
+ * HTTP rejects, as every call does, after its status toast.
  */
 export async function payOrder(orderNo: string, way: PayWay, onPaid: () => unknown): Promise<void> {
   const { path, provider } = PAY_WAYS[way]
