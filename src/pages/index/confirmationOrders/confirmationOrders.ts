@@ -59,7 +59,9 @@ export default definePage({
     /** the last order created here */
     order_id: '' as Sent,
     order_no: '',
-    ...wayFlags('wechat'),
+    /** the chosen way, WeChat Pay at first; exactly one is set */
+    checked_wx: true,
+    checked_zf: false,
     pay_style_show: false,
     /** the sign-in token as it was at the last show */
     token: '',
