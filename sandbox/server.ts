@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { routes } from './api'
+import { markPaid } from './api/order'
 import type { ApiContext } from './api/types'
 import { fail, text, type Fields } from './http'
 import { drawPicture } from './pictures'
@@ -176,7 +177,7 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
         return sendJson(res, 200, requests)
       case '/__sandbox/paid':
         paid.push(body)
-        return sendJson(res, 200, { ok: true })
+        return sendJson(res, 200, { ok: markPaid(state, body) })
       default:
         return sendJson(res, 404, { ok: false })
     }

@@ -15,6 +15,44 @@ export interface Footprint {
   time: string
 }
 
+/** One delivery address of a user. */
+export interface SandboxAddress {
+  id: number
+  name: string
+  phone: string
+  province: string
+  city: string
+  /** the district */
+  region: string
+  detail: string
+  isDefault: boolean
+}
+
+/** One goods line of an order, priced when the order was placed. */
+export interface OrderLine {
+  goodsId: number
+  skuId: string
+  num: number
+  price: number
+}
+
+/** An order; its state codes are the shop's `status` values (1 to pay, 5 to ship, ...). */
+export interface SandboxOrder {
+  id: number
+  orderNo: string
+  userId: number
+  status: number
+  lines: OrderLine[]
+  totalPrice: number
+  payPrice: number
+  remark: string
+  address: Omit<SandboxAddress, 'id' | 'isDefault'>
+  createtime: string
+  /** 1 WeChat Pay, 2 Alipay, 0 before the payment */
+  payWay: number
+  payTime: string
+}
+
 /** The sandbox shop's data; `reset` puts it back to the seed. */
 export interface SandboxState {
   categories: seed.SeedCategory[]
@@ -35,6 +73,12 @@ export interface SandboxState {
   footprints: Map<number, Footprint[]>
   /** user id → the texts the user searched for, newest first */
   searches: Map<number, string[]>
+  /** user id → the delivery addresses, in the order they were added */
+  addresses: Map<number, SandboxAddress[]>
+  /** every order placed, oldest first */
+  orders: SandboxOrder[]
+  /** the last id given to an address or an order */
+  lastId: number
 }
 
 export function createState(): SandboxState {
@@ -51,5 +95,8 @@ export function createState(): SandboxState {
     favourites: new Map<number, number[]>(),
     footprints: new Map<number, Footprint[]>(),
     searches: new Map<number, string[]>(),
+    addresses: new Map<number, SandboxAddress[]>(),
+    orders: [] as SandboxOrder[],
+    lastId: 1000,
   })
 }

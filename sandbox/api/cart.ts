@@ -7,7 +7,7 @@ import { goodsOf, money, SIGN_IN_FIRST } from './goodsDetail'
 import type { ApiContext, Routes } from './types'
 
 /** Price and stock of one variant ("" for a goods without variants); undefined when it does not exist. */
-function variantOf(goods: SeedGoods, skuId: string): { price: number; stock: number } | undefined {
+export function variantOf(goods: SeedGoods, skuId: string): { price: number; stock: number } | undefined {
   if (!goods.groups.length) return skuId === '' ? { price: goods.price, stock: goods.stock } : undefined
   return goods.skus.find((sku) => sku.id === skuId)
 }

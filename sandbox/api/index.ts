@@ -1,3 +1,4 @@
+import { addressRoutes } from './address'
 import { cartRoutes } from './cart'
 import { categoryRoutes } from './category'
 import { commentRoutes } from './comment'
@@ -5,10 +6,11 @@ import { configRoutes } from './config'
 import { goodsRoutes } from './goods'
 import { goodsDetailRoutes } from './goodsDetail'
 import { loginRoutes } from './login'
+import { orderRoutes } from './order'
 import { traceRoutes } from './trace'
 import type { Handler } from './types'
 
 /** Every call the sandbox answers, by its server path. */
 export const routes = new Map<string, Handler>(
-  Object.entries({ ...loginRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes }),
+  Object.entries({ ...loginRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes }),
 )

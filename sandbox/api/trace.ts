@@ -6,7 +6,7 @@ import type { Routes } from './types'
 const FOOTPRINT_LIMIT = 50
 
 /** "2026-12-20 10:20:00" in the shop's own time. */
-function now(): string {
+export function now(): string {
   return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 

@@ -51,7 +51,7 @@ export interface GoodsCard {
 type FieldReaders<T> = { [K in keyof T]: (value: unknown) => T[K] }
 
 /** A reader of one record: each field read on its own, so a bad field spoils nothing else. */
-function recordReader<T>(fields: FieldReaders<T>): (value: unknown) => T {
+export function recordReader<T>(fields: FieldReaders<T>): (value: unknown) => T {
   return (value) => {
     const row = asRecord(value)
     const record: Partial<T> = {}

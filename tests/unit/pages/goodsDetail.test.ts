@@ -338,12 +338,13 @@ describe('GoodsDetailPage: the purchase popup', () => {
     expect(fake.routes()).toEqual([CART, LOGIN])
   })
 
-  it('buy now replaces the page by the order confirmation and calls no server', async () => {
+  it('buy now replaces the page by the order confirmation and calls no server itself', async () => {
     const { fake, page } = await openDetail()
     const before = fake.server.calls.length
     page.nowBuy()
     await tap(fake, () => page.right_buy())
-    expect(fake.server.calls).toHaveLength(before)
+    // Only the confirmation's own pricing and address fetch follow.
+    expect(fake.server.calls.slice(before).map((c) => c.path)).toEqual(['/v1/order/buyNow', '/v1/adress/detail'])
     expect(fake.routes()).toEqual([CART, CONFIRM])
     expect(fake.current?.query).toEqual({ goods_id: '102', goods_num: '1', goods_sku_id: '11_21', carry_id: '1' })
   })

@@ -22,6 +22,8 @@ const found = (name: unknown) => ok({ listdata: [{ id: 5, goods_name: `找到 ${
 async function openSearch(prepare: (fake: FakeShell) => void = () => {}): Promise<{ fake: FakeShell; search: Search }> {
   const fake = createFakeShell()
   fake.server.reply(HISTORY, ok({ search_list: ['面膜', '精华'] })).reply(CLEAR, ok()).reply(GOODS, (f: Record<string, unknown>) => found(f.name))
+  // The goods detail, which the tests open over the search, answers without toasts of its own.
+  for (const path of ['/v1/goods/detail', '/v1/comment/goodsComment', '/v1/trace/updateUsersHistory', '/v1/trace/getpic']) fake.server.reply(path, ok())
   prepare(fake)
   const search = await fake.open<Search>(SEARCH)
   return { fake, search }
