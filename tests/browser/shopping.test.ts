@@ -173,7 +173,7 @@ describe('the goods detail extras', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1)
     expect(await detail.getByRole('button', { name: '视频', exact: true }).getAttribute('aria-pressed')).toBe('true')
     await detail.getByRole('button', { name: '图片', exact: true }).click()
-    await detail.locator('.media__picture').first().waitFor()
+    await detail.locator('.carousel__picture').first().waitFor()
 
     const preview = detail.getByRole('region', { name: '用户评价' })
     await preview.locator('.comment').first().waitFor()
