@@ -130,7 +130,9 @@ export class HttpClient {
           header: { ...(finalOptions.header ?? {}) },
           data: finalOptions.data ?? {},
         })
+        // A response hook that throws settles the call with its error rather than leaving it open.
         .then(complete)
+        .catch(reject)
     })
   }
 

@@ -1,5 +1,6 @@
 import { shell } from '@/shell'
 import type { ToastOptions } from '@/shell'
+import { reportError } from '@/shell/runtime/errors'
 
 export interface MessageOptions {
   content?: string
@@ -16,6 +17,7 @@ function show({ fallback, ...kind }: Kind, options: string | MessageOptions | un
   void shell()
     .ui.toast({ ...kind, title: content || fallback, duration: time || 1500, mask: false })
     .then(() => resolve?.())
+    .catch(reportError)
 }
 
 /** The toast service, reached by pages as `$message`; pages use `info`. */

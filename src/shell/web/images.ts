@@ -34,7 +34,10 @@ export function createWebImages(saveToAlbum: (path: string) => Promise<void>): I
   return {
     choose,
     preview(urls, current = 0) {
-      void previewModule().then((m) => m.showImagePreview({ images: urls, startPosition: current, closeable: true }))
+      previewModule().then(
+        (m) => m.showImagePreview({ images: urls, startPosition: current, closeable: true }),
+        (error: unknown) => console.warn('the image preview did not load', error),
+      )
     },
     saveToAlbum,
   }

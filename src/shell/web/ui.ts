@@ -36,7 +36,9 @@ export function createWebUi({ resolveAsset }: WebUiOptions): UiService {
     },
     hideLoading: () => toast.hideLoading(),
     async modal(options: ModalOptions) {
-      const m = await dialogModule()
+      // A dialog that cannot be shown answers as a cancel.
+      const m = await dialogModule().catch(() => undefined)
+      if (!m) return { confirm: false }
       const showCancel = options.showCancel ?? true
       try {
         await m.showDialog({

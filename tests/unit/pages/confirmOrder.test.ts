@@ -193,6 +193,25 @@ describe('ConfirmOrderPage: choosing another address', () => {
     expect(page.thingprice).toBe(7)
   })
 
+  it('keeps the chosen address when the fetch of an earlier show answers late', async () => {
+    const { fake, page } = await openConfirm({ prepare: (f) => f.server.hold(ADDRESS) })
+    fake.server.reply(ADDRESS, (fields: Record<string, unknown>) => ok({ detail: address(fields.id === '' ? 7 : fields.id) }))
+    const first = fake.server.held.shift()
+    page.goDetail()
+    await fake.idle()
+    fake.page<{ goback(id: unknown): void }>().goback(8)
+    await fake.idle()
+    fake.server.held.shift()?.release()
+    await fake.idle()
+    first?.release()
+    await fake.idle()
+    expect(page.thingprice).toBe(8)
+    expect(page.addr_array).toMatchObject({ address_id: 8 })
+    void page.pay_all()
+    await fake.idle()
+    expect(fake.server.lastCall(MAKE_CART)?.data).toMatchObject({ address_id: 8 })
+  })
+
   it('takes an addrs payload that is no record as no address', async () => {
     const { fake, page } = await openConfirm()
     fake.events.emit('addrs', 'broken')

@@ -7,6 +7,7 @@ import { rowsOf, type Sent } from '@/common/goods'
 import type { HttpResult } from '@/common/http'
 import { readOrderGoods, type OrderGoods } from '@/common/orders'
 import { chosenWay, PAY_WAYS, payOrder, wayFlags, type PayWay } from '@/common/pay'
+import { newestRequest } from '@/common/newest'
 import { asId, asRecord, asShown, asText, codeIs, replyOf, succeeded, type Reply } from '@/common/reply'
 import { pageToast } from '@/common/utils/pageToast'
 
@@ -117,7 +118,11 @@ export default definePage({
 
     /** The address in use, or the one the server picks while there is none. */
     async getAddr(): Promise<void> {
+      // A fetch that a later one or a choice has overtaken would put back an address the shopper
+      // no longer uses, and the order would go there.
+      const newest = newestRequest(this, 'address')
       const reply = replyOf(await this.$api.post('/v1/adress/detail', { id: this.thingprice }))
+      if (!newest()) return
       if (!succeeded(reply)) {
         this.thingprice = ''
         return
@@ -129,6 +134,7 @@ export default definePage({
 
     /** The address book's choice; the show that follows fetches it. */
     chooseAddress(payload: unknown): void {
+      newestRequest(this, 'address')
       this.thingprice = asId(asRecord(payload).addrid)
     },
 

@@ -9,6 +9,8 @@ export function loadView(config: PageTableEntry): Promise<Component> {
   if (!view) {
     const load = config.view ?? (() => Promise.reject(new Error(`no view for ${config.route}`)))
     view = load().then((m) => (m as { default: Component }).default)
+    // A load that failed (a network hiccup) is tried afresh the next time the page shows.
+    view.catch(() => loaded.delete(config.route))
     loaded.set(config.route, view)
   }
   return view
