@@ -1,7 +1,7 @@
 // A delivery address as the shop server sends it, and the app event with which the address book
 // hands a chosen address back to the order confirmation.
 import { recordReader, type Sent } from './goods'
-import { asId, asRecord, asShown, asText, codeIs } from './reply'
+import { asId, asShown, asText, codeIs, isRecord } from './reply'
 
 /** The names of the province, the city and the district. */
 export interface Area {
@@ -42,7 +42,7 @@ export function emptyAddress(): Address {
  */
 export function addressDetailOf(data: Record<string, unknown>): Address | undefined {
   const detail = data.detail
-  return asRecord(detail) === detail ? readAddress(detail) : undefined
+  return isRecord(detail) ? readAddress(detail) : undefined
 }
 
 /** Whether the address is the user's default one. */

@@ -2,7 +2,8 @@
 // safely from its replies. Prices, counts and rates stay as the server sent them (text or
 // number): the client only shows them.
 import type { HttpClient } from './http'
-import { asId, asList, asRecord, asShown, asText, replyOf, type Reply } from './reply'
+import { asId, asRecord, asShown, asText, replyOf, rowsOf, type Reply } from './reply'
+import { withQuery } from '@/common/routes'
 
 /** An id or a shown value exactly as the server sent it ("" when missing or mistyped). */
 export type Sent = string | number
@@ -87,19 +88,13 @@ export const readGoodsCard = recordReader<GoodsCard>({
   collection_count: asShown,
 })
 
-const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** The rows of a reply list in their order; an entry that is not a record draws nothing. */
-export function rowsOf<T>(value: unknown, read: (row: unknown) => T): T[] {
-  return asList(value).filter(isRecord).map(read)
-}
 
 /** The storage key under which the home grid hands a category id to the category tab. */
 export const CLASSIFY_KEY = 'classifyid'
 
 /** The goods detail of one goods, the page every goods card and row opens. */
 export function goodsDetailRoute(id: Sent): string {
-  return `/pages/index/goodsDetail/goodsDetail?id=${encodeURIComponent(String(id))}`
+  return withQuery('/pages/index/goodsDetail/goodsDetail', { id })
 }
 
 /**

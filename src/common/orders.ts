@@ -3,8 +3,8 @@
 // moves an order between states; the app reads the codes and shows the rest as it comes.
 import type { HttpClient } from './http'
 import { readArea, type Area } from './address'
-import { recordReader, rowsOf, type Sent } from './goods'
-import { asId, asShown, asText, codeIs, replyOf, succeeded, type Reply } from './reply'
+import { recordReader, type Sent } from './goods'
+import { asId, asShown, asText, codeIs, type Reply, replyOf, rowsOf, succeeded } from './reply'
 
 /**
  * A code as it came (a number or a text), or null when it is missing or of another type. Codes

@@ -13,12 +13,22 @@ export function codeIs(value: unknown, expected: number): boolean {
   return codeValue(value) === expected
 }
 
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 export function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return isRecord(value) ? value : {}
 }
 
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
+}
+
+/** The rows of a reply list in their order; an entry that is not a record draws nothing. */
+export function rowsOf<T>(value: unknown, read: (row: unknown) => T): T[] {
+  return asList(value).filter(isRecord).map(read)
 }
 
 /** A text for display: texts as they are, numbers written out, anything else "". */

@@ -4,7 +4,7 @@
 // start-up read and write the same keys the same way.
 import { shell } from '@/shell'
 import { globalState } from '@/globalState'
-import { asRecord } from './reply'
+import { isRecord } from './reply'
 import type { UserInfo } from './userInfo'
 
 export const USER_TOKEN = 'USER_TOKEN'
@@ -17,8 +17,7 @@ export function tokenOf(value: unknown): string {
 
 /** A user record as a reply carries it, or undefined when the reply holds none. */
 export function userInfoOf(value: unknown): UserInfo | undefined {
-  const record = asRecord(value)
-  return record === value ? (record as UserInfo) : undefined
+  return isRecord(value) ? (value as UserInfo) : undefined
 }
 
 // A storage that fails leaves the sign-in to this run of the app: the user is still signed in

@@ -3,13 +3,14 @@ import { definePage } from '@/shell/runtime/page'
 import { globalState } from '@/globalState'
 import { ADDRS_EVENT, addressDetailOf, emptyAddress, type Address } from '@/common/address'
 import { GOODS_UP, type CartSelection } from '@/common/cart'
-import { rowsOf, type Sent } from '@/common/goods'
+import { type Sent } from '@/common/goods'
 import type { HttpResult } from '@/common/http'
 import { readOrderGoods, type OrderGoods } from '@/common/orders'
 import { chosenWay, PAY_WAYS, payOrder, wayFlags, type PayWay } from '@/common/pay'
 import { newestRequest } from '@/common/newest'
-import { asId, asRecord, asShown, asText, codeIs, replyOf, succeeded, type Reply } from '@/common/reply'
+import { asId, asRecord, asShown, asText, codeIs, type Reply, replyOf, rowsOf, succeeded } from '@/common/reply'
 import { pageToast } from '@/common/utils/pageToast'
+import { withQuery } from '@/common/routes'
 
 const LOGIN = '../../mine/login/login'
 const ADDRESS_BOOK = '../../mine/address/address?type=1'
@@ -197,8 +198,9 @@ export default definePage({
     /** The payment went through: the success page shows the amount paid, the "应付" one. */
     paid(way: PayWay): void {
       this.pay_style_show = false
-      const query = `order_id=${encodeURIComponent(this.order_id)}&pay_total=${encodeURIComponent(this.payment)}&pay_style=${PAY_WAYS[way].successStyle}`
-      void shell().nav.redirectTo(`${PAY_SUCCESS}?${query}`)
+      void shell().nav.redirectTo(
+        withQuery(PAY_SUCCESS, { order_id: this.order_id, pay_total: this.payment, pay_style: PAY_WAYS[way].successStyle }),
+      )
     },
   },
 })

@@ -9,6 +9,7 @@ import { asShown, asText, codeIs, replyOf, succeeded } from '@/common/reply'
 import { parseHtml } from '@/common/utils'
 import { pageToast } from '@/common/utils/pageToast'
 import { goodsReplyOf, skuFor, skuIdOf, type Sku, type SpecGroup } from './goods'
+import { withQuery } from '@/common/routes'
 
 const LOGIN = '../../mine/login/login'
 export const FAVOURITE_ON = '/static/image/star.png'
@@ -194,13 +195,12 @@ export default definePage({
       if (this.token === '' || this.token === 'undefined') return void shell().nav.redirectTo(LOGIN)
       if (amountOf(this.tan_kucun) <= 0) return pageToast('此商品库存不足')
       void shell().nav.redirectTo(
-        '../confirmationOrders/confirmationOrders?goods_id=' +
-          encodeURIComponent(this.id) +
-          '&goods_num=' +
-          encodeURIComponent(this.buy_number) +
-          '&goods_sku_id=' +
-          encodeURIComponent(this.chose_id) +
-          '&carry_id=1',
+        withQuery('../confirmationOrders/confirmationOrders', {
+          goods_id: this.id,
+          goods_num: this.buy_number,
+          goods_sku_id: this.chose_id,
+          carry_id: 1,
+        }),
       )
     },
 
@@ -228,7 +228,7 @@ export default definePage({
 
     /** "查看更多评价" */
     goEvaluate(): void {
-      void shell().nav.navigateTo('../../mine/evaluate/evaluate?id=' + encodeURIComponent(this.id))
+      void shell().nav.navigateTo(withQuery('../../mine/evaluate/evaluate', { id: this.id }))
     },
 
     preview_pinglun_img(list: readonly string[]): void {

@@ -1,6 +1,7 @@
 import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { paidWithWord } from '@/common/pay'
+import { withQuery } from '@/common/routes'
 
 export default definePage({
   data: () => ({
@@ -20,7 +21,7 @@ export default definePage({
   methods: {
     /** "查看订单": the order detail takes this page's place, so going back skips it. */
     goLook_good(): void {
-      void shell().nav.redirectTo('../../mine/orderDetail/orderDetail?id=' + encodeURIComponent(this.order_id))
+      void shell().nav.redirectTo(withQuery('../../mine/orderDetail/orderDetail', { id: this.order_id }))
     },
 
     /** "回到首页" */

@@ -3,10 +3,11 @@ import { definePage } from '@/shell/runtime/page'
 import { newestRequest } from '@/common/newest'
 import { asList, asText, replyOf, succeeded } from '@/common/reply'
 import { pageToast } from '@/common/utils/pageToast'
+import { withQuery } from '@/common/routes'
 
 /** The results of a search text; the text travels encoded, so "&", "#" or "?" arrive as typed. */
 export function searchResultsRoute(text: string): string {
-  return `/pages/index/search_goods/search_goods?search_data=${encodeURIComponent(text)}`
+  return withQuery('/pages/index/search_goods/search_goods', { search_data: text })
 }
 
 /** The history texts of a reply; an entry that is no text (or an empty one) makes no chip. */

@@ -1,8 +1,9 @@
 import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { ADDRS_EVENT, readAddress, type Address, type AddressChoice } from '@/common/address'
-import { rowsOf, type Sent } from '@/common/goods'
-import { codeIs, replyOf, succeeded } from '@/common/reply'
+import { type Sent } from '@/common/goods'
+import { codeIs, replyOf, rowsOf, succeeded } from '@/common/reply'
+import { withQuery } from '@/common/routes'
 
 const EDITOR = '../add_address/add_address'
 
@@ -37,7 +38,7 @@ export default definePage({
 
     /** "编辑" */
     edit(address_id: Sent, isdefault: Sent): void {
-      void shell().nav.navigateTo(`${EDITOR}?id=${encodeURIComponent(address_id)}&isdefault=${encodeURIComponent(isdefault)}`)
+      void shell().nav.navigateTo(withQuery(EDITOR, { id: address_id, isdefault }))
     },
 
     /** "添加新地址" */

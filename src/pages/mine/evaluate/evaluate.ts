@@ -2,6 +2,7 @@ import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { amountOf } from '@/common/amount'
 import { CommentType, commentRows, STAR_LIT, STAR_POSITIONS, STAR_UNLIT, type Comment } from '@/common/comments'
+import { newestRequest } from '@/common/newest'
 import { asShown, replyOf, succeeded } from '@/common/reply'
 
 /** The rating tabs, in their order on screen. */
@@ -11,10 +12,6 @@ export const TABS: readonly { type: CommentType; label: string; count?: 'high_co
   { type: CommentType.medium, label: '中评', count: 'mid_comment' },
   { type: CommentType.bad, label: '差评', count: 'negative_comment' },
 ]
-
-// Each request is numbered so that only the answer to the latest one is drawn: after quick
-// taps an earlier answer arriving last would otherwise show another tab's rows.
-const lastRequest = new WeakMap<object, number>()
 
 export default definePage({
   data: () => ({
@@ -47,8 +44,9 @@ export default definePage({
     },
 
     async evaluate(): Promise<void> {
-      const request = (lastRequest.get(this) ?? 0) + 1
-      lastRequest.set(this, request)
+      // Only the answer to the latest tap is drawn: after quick taps an earlier answer arriving
+      // last would otherwise show another tab's rows.
+      const newest = newestRequest(this, 'comments')
       const reply = replyOf(
         await this.$api.post('/v1/comment/goodsComment', {
           goods_id: this.goods_id,
@@ -57,7 +55,7 @@ export default definePage({
           page_size: this.page_size,
         }),
       )
-      if (request !== lastRequest.get(this) || !succeeded(reply)) return
+      if (!newest() || !succeeded(reply)) return
       const { data } = reply
       this.content = commentRows(data)
       this.high_comment = asShown(data.high_comment)

@@ -4,6 +4,7 @@ import { asText, replyOf, succeeded } from '@/common/reply'
 import { storeSignIn, storeToken, tokenOf, userInfoOf } from '@/common/signIn'
 import { pageToast } from '@/common/utils/pageToast'
 import { isMobileNumber } from '../accountRules'
+import { withQuery } from '@/common/routes'
 
 const HOME_TAB = '../../tab/tab01/index'
 /** A reply that says success but carries no token signs no one in. */
@@ -70,7 +71,7 @@ export default definePage({
       if (!succeeded(reply)) {
         // No account holds this WeChat identity yet: bind a phone to it.
         this.$message.info(reply.msg)
-        void shell().nav.navigateTo('../bang_phone/bang_phone?id=' + encodeURIComponent(unionid))
+        void shell().nav.navigateTo(withQuery('../bang_phone/bang_phone', { id: unionid }))
         return
       }
       const token = tokenOf(reply.data.user_token)

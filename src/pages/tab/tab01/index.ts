@@ -8,14 +8,13 @@ import {
   readBanner,
   readGoodsCard,
   readNavCategory,
-  rowsOf,
   type Banner,
   type GoodsCard,
   type GoodsSummary,
   type NavCategory,
   type Sent,
 } from '@/common/goods'
-import { replyOf, succeeded } from '@/common/reply'
+import { replyOf, rowsOf, succeeded } from '@/common/reply'
 import { downloadAndInstall, readVersionInfo, updateDialog } from './appUpdate'
 
 const CATEGORY_TAB = '/pages/tab/tab02/index'

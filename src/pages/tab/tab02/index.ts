@@ -5,13 +5,12 @@ import {
   fetchGoodsList,
   goodsDetailRoute,
   readNavCategory,
-  rowsOf,
   type GoodsSummary,
   type NavCategory,
   type Sent,
 } from '@/common/goods'
 import { newestRequest } from '@/common/newest'
-import { asId, replyOf, succeeded } from '@/common/reply'
+import { asId, replyOf, rowsOf, succeeded } from '@/common/reply'
 
 /** Ids are compared as the server wrote them; only the storage may have turned 12 into "12". */
 export const sameId = (a: Sent, b: Sent): boolean => String(a) === String(b)

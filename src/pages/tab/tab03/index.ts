@@ -3,7 +3,8 @@ import { definePage } from '@/shell/runtime/page'
 import { globalState } from '@/globalState'
 import { amountOf } from '@/common/amount'
 import { GOODS_UP, type CartSelection } from '@/common/cart'
-import { asId, asList, asRecord, asShown, asText, codeIs, replyOf, succeeded } from '@/common/reply'
+import { goodsDetailRoute } from '@/common/goods'
+import { asId, asRecord, asShown, asText, codeIs, replyOf, rowsOf, succeeded } from '@/common/reply'
 import { pageToast } from '@/common/utils/pageToast'
 
 /** One row of the cart; the server names a line by `goods_id` and `goods_sku_id`. */
@@ -70,9 +71,7 @@ export default definePage({
     async car_list_get(): Promise<void> {
       const reply = replyOf(await this.$api.post('/v1/cart/getlists'))
       if (!succeeded(reply)) return pageToast(reply.msg)
-      const lines = asList(reply.data.goods_list)
-        .filter((row) => typeof row === 'object' && row !== null)
-        .map(cartLineOf)
+      const lines = rowsOf(reply.data.goods_list, cartLineOf)
       this.checkAll = false
       this.total = 0
       this.car_list = lines
@@ -158,7 +157,7 @@ export default definePage({
 
     /** A line's picture */
     goDetail(goods_id: string | number): void {
-      void shell().nav.navigateTo('../../index/goodsDetail/goodsDetail?id=' + encodeURIComponent(goods_id))
+      void shell().nav.navigateTo(goodsDetailRoute(goods_id))
     },
 
     /** "去逛逛" */
