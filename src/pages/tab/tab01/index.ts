@@ -20,12 +20,18 @@ import { downloadAndInstall, readVersionInfo, updateDialog } from './appUpdate'
 const CATEGORY_TAB = '/pages/tab/tab02/index'
 const SEARCH_PAGE = '/pages/index/search/search'
 
-/** A tile of the category grid: a category, or "全部" completing a grid of exactly nine. */
-export type CategoryTile = { kind: 'category'; category: NavCategory } | { kind: 'all' }
+/** A tile of the category grid: a category, or "全部" (no category) completing a grid of exactly nine. */
+export interface CategoryTile {
+  kind: 'category' | 'all'
+  key: string
+  name: string
+  image: string
+  category?: NavCategory
+}
 
 export function categoryTiles(list: readonly NavCategory[]): CategoryTile[] {
-  const tiles: CategoryTile[] = list.map((category) => ({ kind: 'category', category }))
-  if (list.length === 9) tiles.push({ kind: 'all' })
+  const tiles = list.map((category, index): CategoryTile => ({ kind: 'category', key: String(index), name: category.name, image: category.image, category }))
+  if (list.length === 9) tiles.push({ kind: 'all', key: 'all', name: '全部', image: '/static/image/allGoods.png' })
   return tiles
 }
 
