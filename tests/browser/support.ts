@@ -33,9 +33,13 @@ export function allowConsoleError(pattern: RegExp): void {
   allowed.push(pattern)
 }
 
+/** Calls a test hook of the sandbox; a hook that refuses fails the test where it was asked. */
 export async function sandbox(path: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(baseUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return response.json()
+  const answer: unknown = await response.json()
+  const refused = typeof answer === 'object' && answer !== null && 'ok' in answer && answer.ok === false
+  if (!response.ok || refused) throw new Error(`sandbox ${path} ${JSON.stringify(body)} answered ${response.status}: ${JSON.stringify(answer)}`)
+  return answer
 }
 
 export function resetSandbox(): Promise<unknown> {
