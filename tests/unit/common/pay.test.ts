@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { chosenWay, paidWithWord, PAY_WAYS, payOrder, PAYMENT_FAILED_ERROR, type PayWay } from '@/common/pay'
-import { createFakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer } from '@tests/support/fakeShell'
 
 const info = (fake: ReturnType<typeof createFakeShell>) => fake.toasts.map((t) => [t.title, t.position, t.duration])
 
@@ -79,7 +79,7 @@ describe('payOrder', () => {
   })
 
   it('stops at the status toast of an HTTP failure, rejecting as already shown', async () => {
-    const { fake, done } = paying('wechat', { status: 500 })
+    const { fake, done } = paying('wechat', httpAnswer(500))
     await expect(done).rejects.toBeDefined()
     expect(fake.toastTexts()).toEqual(['服务器错误(500)'])
     expect(fake.payments).toEqual([])

@@ -4,7 +4,7 @@ import type successDefinition from '@/pages/index/paySuccess/paySuccess'
 import { globalState } from '@/globalState'
 import { PAYMENT_FAILED_ERROR } from '@/common/pay'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
 
 type Confirm = InstanceOf<typeof confirmDefinition>
 type Success = InstanceOf<typeof successDefinition>
@@ -324,7 +324,7 @@ describe('ConfirmOrderPage: "立即支付"', () => {
   })
 
   it('lets a tap create the order again after the creation failed over HTTP', async () => {
-    const { fake, page } = await openConfirm({ prepare: (f) => f.server.reply(MAKE_CART, { status: 502 }, ok({ id: 9, order_no: 'N9' })) })
+    const { fake, page } = await openConfirm({ prepare: (f) => f.server.reply(MAKE_CART, httpAnswer(502), ok({ id: 9, order_no: 'N9' })) })
     await page.pay_all()
     expect(fake.toastTexts()).toEqual(['网络错误(502)'])
     void page.pay_all()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type definition from '@/pages/index/goodsList/goodsList'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
 
 type GoodsList = InstanceOf<typeof definition>
 
@@ -91,7 +91,7 @@ describe('GoodsListPage', () => {
     const [first, newest] = fake.server.held
     newest?.release()
     await fake.idle()
-    first?.release({ status: 200, body: { code: 0, msg: '太慢了', data: {} } })
+    first?.release(httpAnswer(200, { code: 0, msg: '太慢了', data: {} }))
     await fake.idle()
     expect(list.list[0]?.goods_name).toBe('by price')
     expect(fake.toasts).toEqual([])

@@ -3,7 +3,7 @@ import type searchDefinition from '@/pages/index/search/search'
 import type resultsDefinition from '@/pages/index/search_goods/search_goods'
 import { historyOf } from '@/pages/index/search/search'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
 
 type Search = InstanceOf<typeof searchDefinition>
 type Results = InstanceOf<typeof resultsDefinition>
@@ -203,7 +203,7 @@ describe('SearchGoodsPage', () => {
     const [first, newest] = fake.server.held
     newest?.release()
     await fake.idle()
-    first?.release({ status: 200, body: refused })
+    first?.release(httpAnswer(200, refused))
     await fake.idle()
     expect(results.lists[0]?.goods_name).toBe('找到 精华')
     expect(fake.toasts).toEqual([])
