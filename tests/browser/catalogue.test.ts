@@ -95,8 +95,11 @@ describe('the goods list', () => {
     for (let i = 0; i < 2; i++) await list.getByRole('button', { name: '价格' }).click()
     await expect.poll(async () => (await bodiesTo('/v1/goods/goodsList')).filter((b) => b.page_size === 15).map((b) => b.types)).toEqual(['sales', 'price', 'price'])
     expect(await list.locator('.sort__tab--marked').textContent()).toContain('价格')
-    const prices = (await list.locator('.goods-grid__price').allTextContents()).map((p) => Number(p.slice(1)))
-    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    const prices = async () => (await list.locator('.goods-grid__price').allTextContents()).map((p) => Number(p.slice(1)))
+    await expect.poll(async () => {
+      const shown = await prices()
+      return shown.length > 0 && shown.join() === [...shown].sort((a, b) => a - b).join()
+    }, { message: 'the goods drawn cheapest first' }).toBe(true)
   })
 })
 

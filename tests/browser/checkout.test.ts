@@ -131,15 +131,18 @@ describe('the main road to a paid order', () => {
 
     const [placed] = await sentTo('/v1/order/makeCartOrder')
     expect(placed?.body).toMatchObject({ goods_attr_list: '[{"goods_id":101,"goods_sku_id":"1","goods_num":1}]', remark: '' })
+    const paidFor = (await sentTo('/v2/pay/wx')).map((r) => r.body.order_num)
+    expect(paidFor).toEqual([expect.any(String)])
     await success.getByRole('button', { name: '查看订单' }).click()
     await onPage(page, ORDER_DETAIL)
+    expect(new URL(page.url()).hash).toMatch(new RegExp(`^#/${ORDER_DETAIL}\\?id=\\d+$`))
     const id = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id') ?? ''
-    expect(new URL(page.url()).hash).toBe(`#/${ORDER_DETAIL}?id=${id}`)
 
-    // The sandbox heard of the payment: the order waits for shipment, and the cart is empty.
+    // The detail opened is the order just placed and paid; the sandbox heard of the payment: the
+    // order waits for shipment, and the cart is empty.
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""') as string)
     const order = (await api('/v1/order/getOrderDetail', { order_id: id }, token)).data.order_info as Record<string, unknown>
-    expect(order).toMatchObject({ status: 5, pay_way: 1, total_price: '59.00', pay_price: '67.00' })
+    expect(order).toMatchObject({ order_no: paidFor[0], status: 5, pay_way: 1, total_price: '59.00', pay_price: '67.00' })
     expect((await api('/v1/cart/getlists', {}, token)).data.goods_list).toEqual([])
 
     await page.goBack()

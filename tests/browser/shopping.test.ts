@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentPage, fault, onPage, openApp, openRoute, requests, resetSandbox, useBrowser } from './support'
+import { allowConsoleError, baseUrl, currentPage, fault, onPage, openApp, openRoute, requests, resetSandbox, useBrowser } from './support'
 
 useBrowser()
 beforeEach(async () => {
@@ -191,16 +191,20 @@ describe('the goods detail extras', () => {
   })
 
   it('draws a hostile and broken goods reply without running anything, and a goods without comments', async () => {
-    const content = '<p id="kept">安全</p><script>window.hacked = 1</script><img onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">链接</a>'
+    const content = '<p id="kept">安全</p><script>window.hacked = 1</script><img src="/x.png" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">链接</a>'
     const body = { code: 1, msg: '', data: { detail: { goods_name: '坏数据', imgs_url: null, image: null, content }, specData: { spec_attr: [{ group_name: '规格', spec_items: [] }] } } }
     await fault('/v1/goods/detail', { status: 200, body: JSON.stringify(body) })
     await fault('/v1/comment/goodsComment', { status: 200, body: '<html>oops</html>' })
+    allowConsoleError(/x\.png|404/)
     const page = await openGoods('103')
     const detail = currentPage(page, DETAIL)
     await detail.getByText('安全').waitFor()
+    // The picture's failed load has run its error handlers by the time it is complete.
+    await expect.poll(() => detail.locator('.rich-text img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
     await detail.getByText('链接').click()
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined()
     expect(await detail.locator('.rich-text script, .rich-text [onerror]').count()).toBe(0)
+    expect(await detail.locator('.rich-text a').getAttribute('href')).toBeNull()
     expect(await detail.getByText('暂无评论').count()).toBe(1)
 
     await detail.getByRole('button', { name: '立即购买' }).click()

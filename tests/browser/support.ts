@@ -67,10 +67,12 @@ export interface OpenOptions {
   agreed?: boolean
   /** storage keys to hold before the app starts */
   storage?: Record<string, unknown>
+  /** runs on the new page before the app loads, e.g. to start waiting for a response */
+  beforeLoad?: (page: Page) => void
 }
 
 /** A new phone-sized browser page with the app loaded. */
-export async function openApp({ agreed = true, storage = {} }: OpenOptions = {}): Promise<Page> {
+export async function openApp({ agreed = true, storage = {}, beforeLoad }: OpenOptions = {}): Promise<Page> {
   if (!browser) throw new Error('useBrowser() first')
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -92,8 +94,16 @@ export async function openApp({ agreed = true, storage = {} }: OpenOptions = {})
     if (message.type() === 'error' && !allowed.some((p) => p.test(text))) problems.push(`console: ${text}`)
   })
   page.on('pageerror', (error) => problems.push(`page: ${error.message}`))
+  beforeLoad?.(page)
   await page.goto(baseUrl + '/')
   return page
+}
+
+/** Waits for the page to draw a few frames: whatever a reply or an event queued has been drawn. */
+export async function animationFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+  }, count)
 }
 
 /** Waits until the page of a route is on screen. */
