@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type confirmDefinition from '@/pages/index/confirmationOrders/confirmationOrders'
 import type successDefinition from '@/pages/index/paySuccess/paySuccess'
 import { globalState } from '@/globalState'
-import { PAYMENT_FAILED_ERROR } from '@/common/pay'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
 
@@ -287,7 +286,7 @@ describe('ConfirmOrderPage: "立即支付"', () => {
     page.goSettlement()
     const first = page.pay_all()
     await fake.idle()
-    fake.payments[0]?.fail(PAYMENT_FAILED_ERROR)
+    fake.payments[0]?.fail('requestPayment:fail:[payment微信:-1]General errors')
     await first
     expect(fake.toastTexts()).toEqual(['付款失败'])
     expect(page.pay_style_show).toBe(true)

@@ -249,7 +249,7 @@ describe('the signed-in state across a restart', () => {
     expect(globalState).toMatchObject({ token: 'tok-1', userInfo: undefined, userId: undefined })
   })
 
-  it('clearSignIn empties the token, removes both keys, keeps userId and userInfo until the restart, which starts signed out', async () => {
+  it('clearSignIn empties the token, removes both keys, keeps userId and userInfo until the restart, which starts signed out on the home tab', async () => {
     const fake = createFakeShell()
     fake.store.set('USER_TOKEN', 'wx-token').set('USER_INFO', USER).set('FIRST_OPENED', '666')
     Object.assign(globalState, { token: 'wx-token', userId: 2, userInfo: USER })
@@ -259,8 +259,11 @@ describe('the signed-in state across a restart', () => {
       { kind: 'storage', op: 'remove', key: 'USER_TOKEN' },
       { kind: 'storage', op: 'remove', key: 'USER_INFO' },
     ])
-    await restart(fake.store)
+    const { fake: restarted } = await restart(fake.store)
     expect(globalState).toMatchObject({ token: '', userInfo: undefined, userId: undefined })
+    // The consent given before stays: the restart opens the home tab, not the consent.
+    expect(restarted.store.get('FIRST_OPENED')).toBe('666')
+    expect(restarted.routes()).toEqual([HOME])
   })
 
   it('clearSignIn still signs out when the storage fails', () => {
