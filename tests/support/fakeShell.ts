@@ -420,6 +420,12 @@ export class FakeShell {
   }
 }
 
+/** Runs a handler as a tap would, and lets everything it started run. */
+export async function tap(fake: FakeShell, handler: () => unknown): Promise<void> {
+  await handler()
+  await fake.idle()
+}
+
 // Taken before any test fakes the timers, so that waiting for a turn never stands still.
 const realSetImmediate = globalThis.setImmediate
 const IDLE_ROUNDS = 50

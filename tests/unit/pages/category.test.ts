@@ -4,6 +4,7 @@ import type homeDefinition from '@/pages/tab/tab01/index'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { readNavCategory } from '@/common/goods'
 import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type Category = InstanceOf<typeof definition>
 type Home = InstanceOf<typeof homeDefinition>
@@ -15,7 +16,6 @@ const DETAIL = 'pages/index/goodsDetail/goodsDetail'
 const SHOWLIST = '/v1/category/Showlist'
 const GOODS = '/v1/goods/goodsList'
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const CATEGORIES = [
   { id: 11, name: '面膜' },
   { id: 12, name: '精华' },

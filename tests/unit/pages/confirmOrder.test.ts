@@ -4,6 +4,7 @@ import type successDefinition from '@/pages/index/paySuccess/paySuccess'
 import { globalState } from '@/globalState'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type Confirm = InstanceOf<typeof confirmDefinition>
 type Success = InstanceOf<typeof successDefinition>
@@ -22,7 +23,6 @@ const MAKE_CART = '/v1/order/makeCartOrder'
 const PAY_WX = '/v2/pay/wx'
 const PAY_ALI = '/v2/pay/alipay'
 
-const ok = (data: unknown = {}, msg = '') => ({ code: 1, msg, data })
 const previewLine = { goods_id: 101, image: 'https://img.example/101.png', goods_name: '玻尿酸补水面膜', abbreviation: '深层补水', goods_price: '59.00', total_num: 2 }
 const PREVIEW = ok({ goods_list: [previewLine], order_total_num: 2, order_total_price: '118.00', order_pay_price: '126.00' })
 const address = (address_id: unknown) => ({ address_id, name: '小美', phone: '13800138000', Area: { province: '上海市', city: '上海市', region: '徐汇区' }, detail: '漕溪北路1号', isdefault: 1 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type definition from '@/pages/index/goodsList/goodsList'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type GoodsList = InstanceOf<typeof definition>
 
@@ -9,7 +10,6 @@ const LIST = 'pages/index/goodsList/goodsList'
 const DETAIL = 'pages/index/goodsDetail/goodsDetail'
 const GOODS = '/v1/goods/goodsList'
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data })
 /** One goods named after the `types` it was listed for, so a test sees which reply is shown. */
 const listFor = (fields: Record<string, unknown>) => ok({ listdata: [{ id: 1, goods_name: `by ${String(fields.types)}`, goods_min_price: '1.00' }] })
 

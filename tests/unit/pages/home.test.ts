@@ -6,6 +6,7 @@ import { globalState } from '@/globalState'
 import { SHOP_ORIGIN } from '@/common/constants'
 import { readGoodsCard, readGoodsSummary, readNavCategory } from '@/common/goods'
 import { createFakeShell, type FakeShell, type LogEntry } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type Home = InstanceOf<typeof definition>
 
@@ -14,7 +15,6 @@ const CATEGORY_TAB = 'pages/tab/tab02/index'
 const DETAIL = 'pages/index/goodsDetail/goodsDetail'
 const VERSION = '/v1/config/getSystemVersion'
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const category = (id: number) => ({ id, name: `分类${id}`, image: `https://img.example/c${id}.png` })
 const categories = (count: number) => Array.from({ length: count }, (_, i) => category(11 + i))
 

@@ -5,7 +5,7 @@ import { clearSignIn } from '@/common/signIn'
 import { globalState, resetGlobalState } from '@/globalState'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { startApp } from '@tests/support/app'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, tap, type FakeShell } from '@tests/support/fakeShell'
 
 type Login = InstanceOf<typeof definition>
 const LOGIN = 'pages/mine/login/login'
@@ -24,11 +24,6 @@ async function openLogin(prepare: (fake: FakeShell) => void = () => {}) {
   await fake.open(MINE)
   const page = await fake.open<Login>(LOGIN)
   return { fake, page }
-}
-
-async function tap(fake: FakeShell, handler: () => unknown) {
-  await handler()
-  await fake.idle()
 }
 
 const storageWrites = (fake: FakeShell) => fake.log.filter((e) => e.kind === 'storage')
