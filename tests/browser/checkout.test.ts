@@ -1,36 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentPage, onPage, openApp, openRoute, requests, resetSandbox, useBrowser } from './support'
+import { api, BOOK, CART, CONFIRM, currentPage, demoToken, DETAIL, EDITOR, ENTRANCE, HOME, LOGIN, onPage, openApp, openRoute, ORDER_DETAIL, requests, SUCCESS, toast, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
 
-const ENTRANCE = 'pages/index/entrance/entrance'
-const HOME = 'pages/tab/tab01/index'
-const DETAIL = 'pages/index/goodsDetail/goodsDetail'
-const LOGIN = 'pages/mine/login/login'
-const CART = 'pages/tab/tab03/index'
-const CONFIRM = 'pages/index/confirmationOrders/confirmationOrders'
-const BOOK = 'pages/mine/address/address'
-const EDITOR = 'pages/mine/add_address/add_address'
-const SUCCESS = 'pages/index/paySuccess/paySuccess'
-const ORDER_DETAIL = 'pages/mine/orderDetail/orderDetail'
-
-const toast = (page: Page, text: string) => page.locator('.shell-toast', { hasText: text }).waitFor()
 const sentTo = async (path: string) => (await requests()).filter((r) => r.path === path)
-
-/** A call of the shop API as the signed-in demo account. */
-async function api(path: string, body: Record<string, unknown>, token: string): Promise<{ code: number; data: Record<string, unknown> }> {
-  const response = await fetch(baseUrl + '/api' + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
-  return (await response.json()) as { code: number; data: Record<string, unknown> }
-}
-
-async function demoToken(): Promise<string> {
-  const reply = await api('/v1/login/login', { phone: '13800138000', password: 'tessaro123' }, '')
-  return reply.data.user_token as string
-}
 
 /** The home tab's first carousel slide advertises goods 101. */
 async function openGoodsFromHome(page: Page): Promise<void> {

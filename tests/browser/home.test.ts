@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationFrames, baseUrl, currentPage, fault, onPage, openApp, requests, resetSandbox, useBrowser } from './support'
+import { animationFrames, baseUrl, currentPage, DETAIL, fault, HOME, onPage, openApp, requests, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
 
-const HOME = 'pages/tab/tab01/index'
-const DETAIL = 'pages/index/goodsDetail/goodsDetail'
 const SECTION_CALLS = [
   '/v1/config/getBannerList',
   '/v1/category/getNaviGoodsList',

@@ -1,29 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { allowConsoleError, baseUrl, currentPage, fault, onPage, openApp, openRoute, requests, resetSandbox, useBrowser } from './support'
+import { allowConsoleError, baseUrl, CART, COMMENTS, CONFIRM, currentPage, demoToken, DETAIL, fault, HOME, LOGIN, onPage, openApp, openRoute, requests, stored, toast, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
-
-const HOME = 'pages/tab/tab01/index'
-const DETAIL = 'pages/index/goodsDetail/goodsDetail'
-const CART = 'pages/tab/tab03/index'
-const CONFIRM = 'pages/index/confirmationOrders/confirmationOrders'
-const COMMENTS = 'pages/mine/evaluate/evaluate'
-const LOGIN = 'pages/mine/login/login'
-
-/** A token of the demo account, as a sign-in on an earlier start left it in storage. */
-async function demoToken(): Promise<string> {
-  const response = await fetch(baseUrl + '/api/v1/login/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', password: 'tessaro123' }),
-  })
-  const reply = (await response.json()) as { data: { user_token: string } }
-  return reply.data.user_token
-}
 
 /** The goods detail of a goods, opened by its route where no test needs the home tab's tap. */
 async function openGoods(id: string, signedIn = true): Promise<Page> {
@@ -36,8 +15,6 @@ async function openGoods(id: string, signedIn = true): Promise<Page> {
 
 /** What the page handed to the platform's share and album, in order. */
 const sandboxLog = (page: Page) => page.evaluate(() => (window.__sandbox?.log ?? []).filter((e) => e.kind === 'share' || e.kind === 'saveToAlbum'))
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-const toast = (page: Page, text: string) => page.locator('.shell-toast', { hasText: text }).waitFor()
 
 describe('the main road: goods detail, cart, checkout', () => {
   it('opens a goods from the home tab, chooses a variant and a quantity, adds it to the cart, checks it there and reaches the order confirmation', async () => {

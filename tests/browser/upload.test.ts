@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationFrames, baseUrl, fault, onPage, openApp, requests, resetSandbox, useBrowser } from './support'
+import { animationFrames, baseUrl, fault, onPage, openApp, requests, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
 
 const UPLOAD_PATH = '/index.php/api/v1/communal/imagesUpload'
 
