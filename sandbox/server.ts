@@ -4,7 +4,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { routes } from './api'
 import { markPaid } from './api/order'
@@ -84,6 +84,29 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0
+const isStatus = (value: unknown): value is number => isCount(value) && value >= 100 && value <= 599
+const isDelay = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0
+
+/** The fault a test asked for, or undefined when a field makes no sense (a test's own mistake). */
+function faultOf({ status, body, delayMs, times }: Fields): Fault | undefined {
+  if (!(status === undefined || isStatus(status))) return undefined
+  if (!(delayMs === undefined || isDelay(delayMs))) return undefined
+  if (!(times === undefined || isCount(times))) return undefined
+  return { status, body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body), delayMs, times }
+}
+
+/** Sends a file; a read that fails midway ends the answer instead of the process. */
+function pipeFile(res: ServerResponse, file: string): void {
+  createReadStream(file)
+    .on('error', (error) => {
+      console.error(error)
+      if (!res.headersSent) res.writeHead(500)
+      res.end()
+    })
+    .pipe(res)
+}
+
 export function createSandbox({ distDir }: { distDir: string }): Sandbox {
   const root = resolve(distDir)
   let state = createState()
@@ -113,17 +136,20 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
     const body = parseFields(await readBody(req))
     const token = header(req, 'token')
     requests.push({ path, token, classifyid: header(req, 'classifyid'), body })
+    // A late answer belongs to the state it arrived in, not to one a reset made meanwhile.
+    const current = state
+    const userId = token ? current.sessions.get(token) : undefined
+    const user = current.users.find((u) => u.id === userId)
     if (await misbehave(path, res)) return
     const handler = routes.get(path)
     if (!handler) return sendJson(res, 404, fail(`no such call: ${path}`))
-    const userId = token ? state.sessions.get(token) : undefined
     const origin = originOf(req)
     const ctx: ApiContext = {
       path,
       body,
-      state,
+      state: current,
       token: text(token),
-      user: state.users.find((u) => u.id === userId),
+      user,
       origin,
       picture: (name) => `${origin}/sandbox/pic/${name}.svg`,
     }
@@ -139,10 +165,11 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
       images: file && { filename: file.filename, type: file.type, size: file.data.length },
     }
     requests.push({ path: UPLOAD_PATH, token: header(req, 'x-access-token'), classifyid: undefined, body })
+    const current = state
     if (await misbehave(UPLOAD_PATH, res)) return
     if (!raw) return sendJson(res, 413, fail('图片太大'))
     if (!parts) return sendJson(res, 400, fail('请求格式错误'))
-    sendJson(res, 200, storeUpload(state, parts, originOf(req)))
+    sendJson(res, 200, storeUpload(current, parts, originOf(req)))
   }
 
   function uploaded(res: ServerResponse, name: string): void {
@@ -166,10 +193,17 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
         paid = []
         return sendJson(res, 200, { ok: true })
       case '/__sandbox/fault': {
-        const target = text(body.path)
-        if (!target) return sendJson(res, 400, { ok: false })
-        if (body.clear) faults.delete(target)
-        else faults.set(target, body as Fault)
+        const target = body.path
+        if (typeof target !== 'string' || !target) return sendJson(res, 400, { ok: false, error: 'path: a non-empty text' })
+        if (body.clear) {
+          faults.delete(target)
+          return sendJson(res, 200, { ok: true })
+        }
+        const fault = faultOf(body)
+        if (!fault) return sendJson(res, 400, { ok: false, error: 'status: an integer 100-599; delayMs, times: non-negative numbers' })
+        // A fault for no call at all is no fault.
+        if (fault.times === 0) faults.delete(target)
+        else faults.set(target, fault)
         return sendJson(res, 200, { ok: true })
       }
       case '/__sandbox/requests':
@@ -188,12 +222,20 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
     })
-    createReadStream(file).pipe(res)
+    pipeFile(res, file)
   }
 
   function staticFile(res: ServerResponse, path: string): void {
-    const file = normalize(join(root, path === '/' ? 'index.html' : decodeURIComponent(path)))
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+    let decoded: string
+    try {
+      decoded = decodeURIComponent(path)
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' })
+      res.end('bad path')
+      return
+    }
+    const file = normalize(join(root, path === '/' ? 'index.html' : decoded))
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
       res.end(path === '/' ? 'The app is not built: run npm run build first.' : 'not found')
       return
@@ -221,7 +263,7 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
       return
     }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'public, max-age=3600' })
-    createReadStream(file).pipe(res)
+    pipeFile(res, file)
   }
 
   /** A stand-in app package for the update check to download. */

@@ -1,35 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentPage, onPage, openApp, requests, resetSandbox, useBrowser } from './support'
+import { api, CATEGORY, currentPage, demoToken, DETAIL, fault, HOME, LIST, onPage, openApp, requests, RESULTS, SEARCH, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
-
-const HOME = 'pages/tab/tab01/index'
-const CATEGORY = 'pages/tab/tab02/index'
-const DETAIL = 'pages/index/goodsDetail/goodsDetail'
-const LIST = 'pages/index/goodsList/goodsList'
-const SEARCH = 'pages/index/search/search'
-const RESULTS = 'pages/index/search_goods/search_goods'
 
 async function openHome(storage: Record<string, unknown> = {}): Promise<Page> {
   const page = await openApp({ storage })
   await onPage(page, HOME)
   await currentPage(page, HOME).locator('.tile').first().waitFor()
   return page
-}
-
-/** Calls the shop API as the app would, with the header `token`. */
-async function shopCall(path: string, body: unknown, token = ''): Promise<Record<string, unknown>> {
-  const response = await fetch(`${baseUrl}/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
-  return (await response.json()) as Record<string, unknown>
-}
-
-async function signedIn(): Promise<string> {
-  const reply = await shopCall('/v1/login/login', { phone: '13800138000', password: 'tessaro123', cid: '', platform: 'web' })
-  return String((reply.data as { user_token: string }).user_token)
 }
 
 const bodiesTo = async (path: string) => (await requests()).filter((r) => r.path === path).map((r) => r.body)
@@ -68,21 +47,16 @@ describe('the category tab', () => {
     await expect.poll(() => tab.locator('.category__row--selected').textContent()).toBe('面膜')
     await tab.locator('.goods__row').first().waitFor()
 
-    await shopFault('/v1/goods/goodsList', { code: 1, data: { listdata: [] } })
+    await fault('/v1/goods/goodsList', { status: 200, body: JSON.stringify({ code: 1, data: { listdata: [] } }), times: 1 })
     await tab.locator('.category__row', { hasText: '彩妆' }).click()
     await tab.locator('.category__empty').waitFor()
     expect(await tab.locator('.category__empty').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 
-    await shopFault('/v1/goods/goodsList', { code: 1, data: { listdata: [{ id: 1, image: null, goods_name: null, goods_sales: null, goods_min_price: null }] } })
+    await fault('/v1/goods/goodsList', { status: 200, body: JSON.stringify({ code: 1, data: { listdata: [{ id: 1, image: null, goods_name: null, goods_sales: null, goods_min_price: null }] } }), times: 1 })
     await tab.locator('.category__row', { hasText: '洁面' }).click()
     await expect.poll(() => tab.locator('.goods__bottom').allInnerTexts()).toEqual([expect.stringMatching(/^已售\s*￥$/)])
   })
 })
-
-/** The next reply of a call, once. */
-function shopFault(path: string, body: unknown): Promise<unknown> {
-  return fetch(baseUrl + '/__sandbox/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, status: 200, body: JSON.stringify(body), times: 1 }) })
-}
 
 describe('the goods list', () => {
   it('lists by the route type with "综合" marked, and sorts by price on every tap of "价格"', async () => {
@@ -95,15 +69,18 @@ describe('the goods list', () => {
     for (let i = 0; i < 2; i++) await list.getByRole('button', { name: '价格' }).click()
     await expect.poll(async () => (await bodiesTo('/v1/goods/goodsList')).filter((b) => b.page_size === 15).map((b) => b.types)).toEqual(['sales', 'price', 'price'])
     expect(await list.locator('.sort__tab--marked').textContent()).toContain('价格')
-    const prices = (await list.locator('.goods-grid__price').allTextContents()).map((p) => Number(p.slice(1)))
-    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    const prices = async () => (await list.locator('.goods-grid__price').allTextContents()).map((p) => Number(p.slice(1)))
+    await expect.poll(async () => {
+      const shown = await prices()
+      return shown.length > 0 && shown.join() === [...shown].sort((a, b) => a - b).join()
+    }, { message: 'the goods drawn cheapest first' }).toBe(true)
   })
 })
 
 describe('search', () => {
   it('searches from the home title bar, shows the kept history, finds "面膜 & 霜" as typed, and clears the history', async () => {
-    const token = await signedIn()
-    await shopCall('/v1/goods/goodsList', { types: 'normal', page: 1, page_size: 15, name: '精华', id: -1 }, token)
+    const token = await demoToken()
+    await api('/v1/goods/goodsList', { types: 'normal', page: 1, page_size: 15, name: '精华', id: -1 }, token)
     const page = await openHome({ USER_TOKEN: token })
     await currentPage(page, HOME).locator('.title-bar__search').click()
     await onPage(page, SEARCH)
@@ -139,12 +116,12 @@ describe('search', () => {
     await overlay.getByRole('button', { name: '确认清空' }).click()
     await overlay.waitFor({ state: 'hidden' })
     expect(await search.getByText('历史记录').count()).toBe(0)
-    expect(await shopCall('/v1/config/getUserSearch', {}, token)).toMatchObject({ code: 1, data: { search_list: [] } })
+    expect(await api('/v1/config/getUserSearch', {}, token)).toMatchObject({ code: 1, data: { search_list: [] } })
   })
 
   it('opens the results of a history chip', async () => {
-    const token = await signedIn()
-    await shopCall('/v1/goods/goodsList', { types: 'normal', page: 1, page_size: 15, name: '100% 纯#1', id: -1 }, token)
+    const token = await demoToken()
+    await api('/v1/goods/goodsList', { types: 'normal', page: 1, page_size: 15, name: '100% 纯#1', id: -1 }, token)
     const page = await openHome({ USER_TOKEN: token })
     await currentPage(page, HOME).locator('.title-bar__search').click()
     await onPage(page, SEARCH)

@@ -1,36 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentPage, onPage, openApp, openRoute, requests, resetSandbox, useBrowser } from './support'
+import { api, BOOK, CART, CONFIRM, currentPage, demoToken, DETAIL, EDITOR, ENTRANCE, HOME, LOGIN, onPage, openApp, openRoute, ORDER_DETAIL, requests, SUCCESS, toast, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
 
-const ENTRANCE = 'pages/index/entrance/entrance'
-const HOME = 'pages/tab/tab01/index'
-const DETAIL = 'pages/index/goodsDetail/goodsDetail'
-const LOGIN = 'pages/mine/login/login'
-const CART = 'pages/tab/tab03/index'
-const CONFIRM = 'pages/index/confirmationOrders/confirmationOrders'
-const BOOK = 'pages/mine/address/address'
-const EDITOR = 'pages/mine/add_address/add_address'
-const SUCCESS = 'pages/index/paySuccess/paySuccess'
-const ORDER_DETAIL = 'pages/mine/orderDetail/orderDetail'
-
-const toast = (page: Page, text: string) => page.locator('.shell-toast', { hasText: text }).waitFor()
 const sentTo = async (path: string) => (await requests()).filter((r) => r.path === path)
-
-/** A call of the shop API as the signed-in demo account. */
-async function api(path: string, body: Record<string, unknown>, token: string): Promise<{ code: number; data: Record<string, unknown> }> {
-  const response = await fetch(baseUrl + '/api' + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
-  return (await response.json()) as { code: number; data: Record<string, unknown> }
-}
-
-async function demoToken(): Promise<string> {
-  const reply = await api('/v1/login/login', { phone: '13800138000', password: 'tessaro123' }, '')
-  return reply.data.user_token as string
-}
 
 /** The home tab's first carousel slide advertises goods 101. */
 async function openGoodsFromHome(page: Page): Promise<void> {
@@ -131,15 +105,18 @@ describe('the main road to a paid order', () => {
 
     const [placed] = await sentTo('/v1/order/makeCartOrder')
     expect(placed?.body).toMatchObject({ goods_attr_list: '[{"goods_id":101,"goods_sku_id":"1","goods_num":1}]', remark: '' })
+    const paidFor = (await sentTo('/v2/pay/wx')).map((r) => r.body.order_num)
+    expect(paidFor).toEqual([expect.any(String)])
     await success.getByRole('button', { name: '查看订单' }).click()
     await onPage(page, ORDER_DETAIL)
+    expect(new URL(page.url()).hash).toMatch(new RegExp(`^#/${ORDER_DETAIL}\\?id=\\d+$`))
     const id = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id') ?? ''
-    expect(new URL(page.url()).hash).toBe(`#/${ORDER_DETAIL}?id=${id}`)
 
-    // The sandbox heard of the payment: the order waits for shipment, and the cart is empty.
+    // The detail opened is the order just placed and paid; the sandbox heard of the payment: the
+    // order waits for shipment, and the cart is empty.
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""') as string)
     const order = (await api('/v1/order/getOrderDetail', { order_id: id }, token)).data.order_info as Record<string, unknown>
-    expect(order).toMatchObject({ status: 5, pay_way: 1, total_price: '59.00', pay_price: '67.00' })
+    expect(order).toMatchObject({ order_no: paidFor[0], status: 5, pay_way: 1, total_price: '59.00', pay_price: '67.00' })
     expect((await api('/v1/cart/getlists', {}, token)).data.goods_list).toEqual([])
 
     await page.goBack()

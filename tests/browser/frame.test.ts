@@ -1,13 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { allowConsoleError, currentPage, fault, onPage, openApp, openRoute, resetSandbox, useBrowser } from './support'
+import { describe, expect, it } from 'vitest'
+import { allowConsoleError, currentPage, ENTRANCE, fault, HOME, onPage, openApp, openRoute, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
-
-const HOME = 'pages/tab/tab01/index'
-const ENTRANCE = 'pages/index/entrance/entrance'
 
 describe('first start and consent', () => {
   it('asks once for consent with the server privacy text, then reaches the home tab; a reload goes straight there', async () => {

@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentPage, fault, onPage, openApp, requests, resetSandbox, useBrowser } from './support'
+import { animationFrames, baseUrl, currentPage, DETAIL, fault, HOME, onPage, openApp, requests, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
 
-const HOME = 'pages/tab/tab01/index'
-const DETAIL = 'pages/index/goodsDetail/goodsDetail'
 const SECTION_CALLS = [
   '/v1/config/getBannerList',
   '/v1/category/getNaviGoodsList',
@@ -167,11 +162,13 @@ describe('the update check', () => {
     ['a package from a foreign plain-http host', { newversion: '9.9.9', downloadurl: 'http://mirror.example/app.apk' }],
   ])('shows no dialog for %s', async (_, info) => {
     await offerUpdate({ code: 1, msg: '', data: { version_info: info } })
-    const page = await openApp()
+    let versionAnswered: Promise<unknown> | undefined
+    const page = await openApp({ beforeLoad: (p) => (versionAnswered = p.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/config/getSystemVersion')) })
     await onPage(page, HOME)
     await currentPage(page, HOME).locator('.like__row').first().waitFor()
     await expect.poll(async () => (await requests()).some((r) => r.path === '/v1/config/getSystemVersion')).toBe(true)
-    await page.waitForTimeout(500)
+    await versionAnswered
+    await animationFrames(page)
     expect(await page.locator('.van-dialog').count()).toBe(0)
     expect(await page.locator('.shell-toast', { hasText: '已经是最新的版本了' }).count()).toBe(0)
   })

@@ -1,15 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentPage, onPage, openApp, openRoute, requests, resetSandbox, useBrowser } from './support'
+import { baseUrl, BIND, currentPage, HOME, LOGIN, onPage, openApp, openRoute, requests, stored, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
-
-const HOME = 'pages/tab/tab01/index'
-const LOGIN = 'pages/mine/login/login'
-const BIND = 'pages/mine/bang_phone/bang_phone'
 
 async function openLogin(): Promise<Page> {
   const page = await openApp()
@@ -18,8 +11,6 @@ async function openLogin(): Promise<Page> {
   await onPage(page, LOGIN)
   return page
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 
 async function signInWithWeChat(page: Page, unionid?: string): Promise<void> {
   if (unionid) await page.evaluate((id) => window.__sandbox && (window.__sandbox.wechat.unionid = id), unionid)

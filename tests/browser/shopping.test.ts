@@ -1,29 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentPage, fault, onPage, openApp, openRoute, requests, resetSandbox, useBrowser } from './support'
+import { allowConsoleError, baseUrl, CART, COMMENTS, CONFIRM, currentPage, demoToken, DETAIL, fault, HOME, LOGIN, onPage, openApp, openRoute, requests, stored, toast, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
-
-const HOME = 'pages/tab/tab01/index'
-const DETAIL = 'pages/index/goodsDetail/goodsDetail'
-const CART = 'pages/tab/tab03/index'
-const CONFIRM = 'pages/index/confirmationOrders/confirmationOrders'
-const COMMENTS = 'pages/mine/evaluate/evaluate'
-const LOGIN = 'pages/mine/login/login'
-
-/** A token of the demo account, as a sign-in on an earlier start left it in storage. */
-async function demoToken(): Promise<string> {
-  const response = await fetch(baseUrl + '/api/v1/login/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', password: 'tessaro123' }),
-  })
-  const reply = (await response.json()) as { data: { user_token: string } }
-  return reply.data.user_token
-}
 
 /** The goods detail of a goods, opened by its route where no test needs the home tab's tap. */
 async function openGoods(id: string, signedIn = true): Promise<Page> {
@@ -36,8 +15,6 @@ async function openGoods(id: string, signedIn = true): Promise<Page> {
 
 /** What the page handed to the platform's share and album, in order. */
 const sandboxLog = (page: Page) => page.evaluate(() => (window.__sandbox?.log ?? []).filter((e) => e.kind === 'share' || e.kind === 'saveToAlbum'))
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-const toast = (page: Page, text: string) => page.locator('.shell-toast', { hasText: text }).waitFor()
 
 describe('the main road: goods detail, cart, checkout', () => {
   it('opens a goods from the home tab, chooses a variant and a quantity, adds it to the cart, checks it there and reaches the order confirmation', async () => {
@@ -191,16 +168,20 @@ describe('the goods detail extras', () => {
   })
 
   it('draws a hostile and broken goods reply without running anything, and a goods without comments', async () => {
-    const content = '<p id="kept">安全</p><script>window.hacked = 1</script><img onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">链接</a>'
+    const content = '<p id="kept">安全</p><script>window.hacked = 1</script><img src="/x.png" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">链接</a>'
     const body = { code: 1, msg: '', data: { detail: { goods_name: '坏数据', imgs_url: null, image: null, content }, specData: { spec_attr: [{ group_name: '规格', spec_items: [] }] } } }
     await fault('/v1/goods/detail', { status: 200, body: JSON.stringify(body) })
     await fault('/v1/comment/goodsComment', { status: 200, body: '<html>oops</html>' })
+    allowConsoleError(/x\.png|404/)
     const page = await openGoods('103')
     const detail = currentPage(page, DETAIL)
     await detail.getByText('安全').waitFor()
+    // The picture's failed load has run its error handlers by the time it is complete.
+    await expect.poll(() => detail.locator('.rich-text img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
     await detail.getByText('链接').click()
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined()
     expect(await detail.locator('.rich-text script, .rich-text [onerror]').count()).toBe(0)
+    expect(await detail.locator('.rich-text a').getAttribute('href')).toBeNull()
     expect(await detail.getByText('暂无评论').count()).toBe(1)
 
     await detail.getByRole('button', { name: '立即购买' }).click()

@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, fault, onPage, openApp, requests, resetSandbox, useBrowser } from './support'
+import { animationFrames, baseUrl, fault, onPage, openApp, requests, useBrowser } from './support'
 
 useBrowser()
-beforeEach(async () => {
-  await resetSandbox()
-})
 
 const UPLOAD_PATH = '/index.php/api/v1/communal/imagesUpload'
 
@@ -49,12 +46,13 @@ describe('image upload', () => {
       { id: 1, path: [expect.stringMatching(new RegExp(`^${baseUrl}/sandbox/uploads/1\\.png$`))] },
       { id: 1, path: [expect.stringMatching(new RegExp(`^${baseUrl}/sandbox/uploads/2\\.jpg$`))] },
     ])
-    // The refusal of the last file stays on screen after the indicator is hidden.
+    // The refusal of the last file stays on screen after the indicator is hidden: the run has
+    // ended (its result is in), and the frames after it still show the refusal.
     const refused = page.locator('.shell-toast', { hasText: '图片上传失败，请重试' })
     await refused.waitFor()
+    await animationFrames(page)
     expect(await refused.getAttribute('class')).toContain('shell-toast--bottom')
-    await page.waitForTimeout(1000)
-    expect(await refused.getAttribute('class')).not.toMatch(/leave/)
+    expect(await refused.getAttribute('class')).toContain('shell-toast--shown')
     expect(await refused.isVisible()).toBe(true)
     expect(await page.locator('.shell-toast', { hasText: '上传中' }).isVisible()).toBe(false)
 

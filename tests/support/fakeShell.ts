@@ -31,11 +31,24 @@ import { regionFixture } from './fixtures'
 
 // ---- the scripted server --------------------------------------------------------------
 
-/** What the fake server answers for one call. */
+const ANSWER = Symbol('answer')
+
+/**
+ * What the fake server answers for one call, marked so that a scripted reply body is never taken
+ * for one, whatever its fields. Made by `httpAnswer` and `NO_ANSWER`.
+ */
 export type Answer =
-  | { status: number; body?: unknown; header?: Record<string, string> }
+  | { [ANSWER]: true; status: number; body?: unknown; header?: Record<string, string> }
   /** no HTTP answer at all (no network, time-out) */
-  | { noAnswer: true }
+  | { [ANSWER]: true; noAnswer: true }
+
+/** An HTTP answer of any status, in place of a reply body of HTTP 200. */
+export function httpAnswer(status: number, body?: unknown, header?: Record<string, string>): Answer {
+  return { [ANSWER]: true, status, body, header }
+}
+
+/** No HTTP answer at all (no network, time-out). */
+export const NO_ANSWER: Answer = { [ANSWER]: true, noAnswer: true }
 
 export type Script = unknown | ((fields: Record<string, unknown>, call: RecordedCall) => unknown)
 
@@ -61,7 +74,7 @@ function pathOf(url: string): string {
 }
 
 function isAnswer(value: unknown): value is Answer {
-  return typeof value === 'object' && value !== null && ('status' in value || 'noAnswer' in value) && !('code' in value)
+  return typeof value === 'object' && value !== null && ANSWER in value
 }
 
 export class FakeServer {
@@ -72,7 +85,7 @@ export class FakeServer {
 
   /**
    * Scripts the reply body (HTTP 200) of a path: a value, a function of the fields, or an
-   * `Answer` for another status. Several scripts for one path answer in turn; the last stays.
+   * `Answer` (`httpAnswer`, `NO_ANSWER`) for another status. Several scripts for one path answer in turn; the last stays.
    */
   reply(path: string, ...scripts: Script[]): this {
     this.scripts.set(path, scripts)
@@ -81,11 +94,11 @@ export class FakeServer {
 
   /** HTTP status without a reply the page can read. */
   status(path: string, status: number): this {
-    return this.reply(path, { status, body: '' } satisfies Answer)
+    return this.reply(path, httpAnswer(status, ''))
   }
 
   noAnswer(path: string): this {
-    return this.reply(path, { noAnswer: true } satisfies Answer)
+    return this.reply(path, NO_ANSWER)
   }
 
   /** Keeps the calls of a path waiting until the test releases them (`held`). */
@@ -105,10 +118,10 @@ export class FakeServer {
   /** The answer to a call, from its scripts; an unscripted call answers 404. */
   answer(call: RecordedCall): Answer {
     const scripts = this.scripts.get(call.path)
-    if (!scripts?.length) return { status: 404, body: '' }
+    if (!scripts?.length) return httpAnswer(404, '')
     const script = scripts.length > 1 ? scripts.shift() : scripts[0]
     const value = typeof script === 'function' ? (script as (f: Record<string, unknown>, c: RecordedCall) => unknown)(call.data, call) : script
-    return isAnswer(value) ? value : { status: 200, body: value }
+    return isAnswer(value) ? value : httpAnswer(200, value)
   }
 
   respond(call: RecordedCall): Promise<Answer> {
@@ -379,12 +392,18 @@ export class FakeShell {
     return this.page<T>()
   }
 
-  /** Waits until replies, navigations and page loads asked for so far have all run. */
+  /**
+   * Waits until replies, navigations and page loads asked for so far have all run: the navigator
+   * is settled and a whole macrotask turn has passed without a navigation starting.
+   */
   async idle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
+    for (let round = 0; round < IDLE_ROUNDS; round++) {
+      const queue = this.navigator.settled()
+      await queue
       await settle()
-      await this.navigator.settled()
+      if (this.navigator.settled() === queue) return
     }
+    throw new Error(`the app kept navigating through ${IDLE_ROUNDS} turns`)
   }
 
   /** The route of every page on the stack, bottom first. */
@@ -401,30 +420,41 @@ export class FakeShell {
   }
 }
 
-/** Lets every pending promise (replies, navigations, page loads) run to its end. */
-export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => queueMicrotask(resolve))
+/** Runs a handler as a tap would, and lets everything it started run. */
+export async function tap(fake: FakeShell, handler: () => unknown): Promise<void> {
+  await handler()
+  await fake.idle()
 }
 
-let active: FakeShell | undefined
+// Taken before any test fakes the timers, so that waiting for a turn never stands still.
+const realSetImmediate = globalThis.setImmediate
+const IDLE_ROUNDS = 50
+
+/**
+ * Lets every pending promise (replies, navigations, page loads) run to its end: the microtask
+ * queue runs empty before the next macrotask turn.
+ */
+export function settle(): Promise<void> {
+  return new Promise<void>((resolve) => realSetImmediate(() => resolve()))
+}
+
+/** Every fake shell of the running test, for the after-test check. */
+const created: FakeShell[] = []
 
 /**
  * A fresh fake shell, installed for the app with the page handles the start-up sets; the test
- * setup checks its error record after each test.
+ * setup checks the error record of every one a test made.
  */
 export function createFakeShell(): FakeShell {
   const fake = new FakeShell()
   installShell(fake.shell)
   setPageHandles({ $api: http, $message: message, $urouter: new Router({ needLoginPages: [] }) })
   setErrorReporter((error) => fake.errors.push(error))
-  active = fake
+  created.push(fake)
   return fake
 }
 
-export function activeFakeShell(): FakeShell | undefined {
-  return active
-}
-
-export function resetActiveFakeShell(): void {
-  active = undefined
+/** The fake shells made since the last call, oldest first. */
+export function takeFakeShells(): FakeShell[] {
+  return created.splice(0)
 }

@@ -29,3 +29,6 @@ export const regionFixture: RegionNode[] = [
     ],
   },
 ]
+
+/** A successful reply of the shop server. */
+export const ok = (data: unknown = {}, msg = '') => ({ code: 1, msg, data })

@@ -1,12 +1,11 @@
 import { afterEach, expect, vi } from 'vitest'
 import { resetGlobalState } from '@/globalState'
-import { activeFakeShell, resetActiveFakeShell } from './fakeShell'
+import { takeFakeShells } from './fakeShell'
 
 afterEach(() => {
-  const fake = activeFakeShell()
-  resetActiveFakeShell()
+  const fakes = takeFakeShells()
   resetGlobalState()
   vi.useRealTimers()
   // An error that a handler let escape is a fault of the app, whatever the test asserted.
-  expect(fake?.errors ?? []).toEqual([])
+  expect(fakes.flatMap((fake) => fake.errors)).toEqual([])
 })

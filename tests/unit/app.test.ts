@@ -102,6 +102,7 @@ describe('push taps', () => {
     ['the JSON literal null', 'null'],
     ['the JSON literal false', 'false'],
     ['the JSON number 0', '0'],
+    ['the JSON text of an empty text', '""'],
     ['a number', 15],
   ])('shows "push click" and opens nothing for %s', async (_, payload) => {
     const { fake } = await tap(payload)

@@ -51,8 +51,8 @@ describe('HttpClient status table', () => {
     const rejected: unknown = await http.post('/v1/x').catch((r: unknown) => r)
     expect(rejected).toMatchObject({ errMsg: 'request:fail timeout' })
     expect((rejected as { statusCode?: number }).statusCode).toBeUndefined()
-    expect(fake.toasts).toEqual([expect.objectContaining({ title: statusText(undefined), ...BOTTOM_TOAST })])
-    expect(statusText(undefined)).toMatch(/^连接出错\(.+\)!$/)
+    expect(fake.toasts).toEqual([expect.objectContaining({ title: '连接出错(无响应)!', ...BOTTOM_TOAST })])
+    expect(statusText(undefined)).toBe('连接出错(无响应)!')
   })
 
   it('resolves HTTP 200 whatever the reply says, and shows nothing', async () => {

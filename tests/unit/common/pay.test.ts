@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { chosenWay, paidWithWord, PAY_WAYS, payOrder, PAYMENT_FAILED_ERROR, type PayWay } from '@/common/pay'
-import { createFakeShell } from '@tests/support/fakeShell'
+import { chosenWay, paidWithWord, PAY_WAYS, payOrder, type PayWay } from '@/common/pay'
+import { createFakeShell, httpAnswer } from '@tests/support/fakeShell'
 
 const info = (fake: ReturnType<typeof createFakeShell>) => fake.toasts.map((t) => [t.title, t.position, t.duration])
 
@@ -35,10 +35,10 @@ describe('payOrder', () => {
   })
 
   it.each([
-    [PAYMENT_FAILED_ERROR, '付款失败'],
+    ['requestPayment:fail:[payment微信:-1]General errors', '付款失败'],
     ['requestPayment:fail:[payment微信:-1]General error', '取消支付'],
     ['requestPayment:fail:[payment微信:-2]General errors', '取消支付'],
-    [' ' + PAYMENT_FAILED_ERROR, '取消支付'],
+    [' requestPayment:fail:[payment微信:-1]General errors', '取消支付'],
     ['requestPayment:fail cancel', '取消支付'],
     ['', '取消支付'],
   ])('a failure with the error text %j shows "%s" at the bottom, and no success step', async (errMsg, text) => {
@@ -79,7 +79,7 @@ describe('payOrder', () => {
   })
 
   it('stops at the status toast of an HTTP failure, rejecting as already shown', async () => {
-    const { fake, done } = paying('wechat', { status: 500 })
+    const { fake, done } = paying('wechat', httpAnswer(500))
     await expect(done).rejects.toBeDefined()
     expect(fake.toastTexts()).toEqual(['服务器错误(500)'])
     expect(fake.payments).toEqual([])

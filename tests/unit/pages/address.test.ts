@@ -5,6 +5,7 @@ import { defaultFromQuery, formProblem, regionShown } from '@/pages/mine/add_add
 import { createRegionPicker, type RegionSelection } from '@/components/region-picker/region-picker'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type Book = InstanceOf<typeof bookDefinition>
 type Editor = InstanceOf<typeof editorDefinition>
@@ -17,7 +18,6 @@ const ADD = '/v1/adress/add'
 const EDIT = '/v1/adress/edit'
 const DEL = '/v1/adress/del'
 
-const ok = (data: unknown = {}, msg = '') => ({ code: 1, msg, data })
 const address = (address_id: unknown, name: string, isdefault: unknown) => ({
   address_id,
   name,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type definition from '@/pages/tab/tab03/index'
 import { globalState } from '@/globalState'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, tap, type FakeShell } from '@tests/support/fakeShell'
 
 type Cart = InstanceOf<typeof definition>
 const HOME = 'pages/tab/tab01/index'
@@ -45,11 +45,6 @@ async function showAgain(fake: FakeShell): Promise<string[]> {
   const mark = fake.toasts.length
   await fake.open(CART)
   return fake.toastTexts().slice(mark)
-}
-
-async function tap(fake: FakeShell, handler: () => unknown) {
-  await handler()
-  await fake.idle()
 }
 
 const checks = (page: Cart) => page.car_list.map((l) => l.checked)

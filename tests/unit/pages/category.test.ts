@@ -3,7 +3,8 @@ import type definition from '@/pages/tab/tab02/index'
 import type homeDefinition from '@/pages/tab/tab01/index'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { readNavCategory } from '@/common/goods'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type Category = InstanceOf<typeof definition>
 type Home = InstanceOf<typeof homeDefinition>
@@ -15,7 +16,6 @@ const DETAIL = 'pages/index/goodsDetail/goodsDetail'
 const SHOWLIST = '/v1/category/Showlist'
 const GOODS = '/v1/goods/goodsList'
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const CATEGORIES = [
   { id: 11, name: '面膜' },
   { id: 12, name: '精华' },
@@ -119,7 +119,7 @@ describe('CategoryTabPage: failures and bad replies', () => {
     tab.tapClassify(12, '精华')
     await fake.idle()
     expect(tab.goods).toEqual([])
-    fake.server.held[0]?.release({ status: 200, body: { code: 0, msg: '失败', data: { listdata: goodsOf(12) } } })
+    fake.server.held[0]?.release(httpAnswer(200, { code: 0, msg: '失败', data: { listdata: goodsOf(12) } }))
     await fake.idle()
     expect(tab.goods).toEqual([])
 
@@ -209,9 +209,9 @@ describe('CategoryTabPage: replies out of order', () => {
     await fake.open(CART)
     await fake.open(TAB)
     const [older, newer] = fake.server.held
-    newer?.release({ status: 200, body: ok({ categorydata: CATEGORIES }) })
+    newer?.release(httpAnswer(200, ok({ categorydata: CATEGORIES })))
     await fake.idle()
-    older?.release({ status: 200, body: ok({ categorydata: CATEGORIES.slice(0, 1) }) })
+    older?.release(httpAnswer(200, ok({ categorydata: CATEGORIES.slice(0, 1) })))
     await fake.idle()
     expect(tab.classify).toHaveLength(3)
     expect(tab.classifySeleted).toBe(12)

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type confirmDefinition from '@/pages/index/confirmationOrders/confirmationOrders'
 import type successDefinition from '@/pages/index/paySuccess/paySuccess'
 import { globalState } from '@/globalState'
-import { PAYMENT_FAILED_ERROR } from '@/common/pay'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type Confirm = InstanceOf<typeof confirmDefinition>
 type Success = InstanceOf<typeof successDefinition>
@@ -23,7 +23,6 @@ const MAKE_CART = '/v1/order/makeCartOrder'
 const PAY_WX = '/v2/pay/wx'
 const PAY_ALI = '/v2/pay/alipay'
 
-const ok = (data: unknown = {}, msg = '') => ({ code: 1, msg, data })
 const previewLine = { goods_id: 101, image: 'https://img.example/101.png', goods_name: '玻尿酸补水面膜', abbreviation: '深层补水', goods_price: '59.00', total_num: 2 }
 const PREVIEW = ok({ goods_list: [previewLine], order_total_num: 2, order_total_price: '118.00', order_pay_price: '126.00' })
 const address = (address_id: unknown) => ({ address_id, name: '小美', phone: '13800138000', Area: { province: '上海市', city: '上海市', region: '徐汇区' }, detail: '漕溪北路1号', isdefault: 1 })
@@ -287,7 +286,7 @@ describe('ConfirmOrderPage: "立即支付"', () => {
     page.goSettlement()
     const first = page.pay_all()
     await fake.idle()
-    fake.payments[0]?.fail(PAYMENT_FAILED_ERROR)
+    fake.payments[0]?.fail('requestPayment:fail:[payment微信:-1]General errors')
     await first
     expect(fake.toastTexts()).toEqual(['付款失败'])
     expect(page.pay_style_show).toBe(true)
@@ -324,7 +323,7 @@ describe('ConfirmOrderPage: "立即支付"', () => {
   })
 
   it('lets a tap create the order again after the creation failed over HTTP', async () => {
-    const { fake, page } = await openConfirm({ prepare: (f) => f.server.reply(MAKE_CART, { status: 502 }, ok({ id: 9, order_no: 'N9' })) })
+    const { fake, page } = await openConfirm({ prepare: (f) => f.server.reply(MAKE_CART, httpAnswer(502), ok({ id: 9, order_no: 'N9' })) })
     await page.pay_all()
     expect(fake.toastTexts()).toEqual(['网络错误(502)'])
     void page.pay_all()

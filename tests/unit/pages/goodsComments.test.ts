@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type definition from '@/pages/mine/evaluate/evaluate'
 import { commentOf, starLit, STAR_POSITIONS } from '@/common/comments'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
 
 type Comments = InstanceOf<typeof definition>
 const DETAIL = 'pages/index/goodsDetail/goodsDetail'
@@ -103,9 +103,9 @@ describe('GoodsCommentsPage', () => {
     page.tab(3)
     await fake.idle()
     const [good, bad] = fake.server.held
-    bad?.release({ status: 200, body: answer([row('坏评', 2)]) })
+    bad?.release(httpAnswer(200, answer([row('坏评', 2)])))
     await fake.idle()
-    good?.release({ status: 200, body: answer([row('好评', 10)]) })
+    good?.release(httpAnswer(200, answer([row('好评', 10)])))
     await fake.idle()
     expect(page.tabArr.curHdIndex).toBe(3)
     expect(page.content.map((c) => c.user.nickname)).toEqual(['坏评'])

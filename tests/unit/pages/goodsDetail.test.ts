@@ -3,7 +3,7 @@ import type definition from '@/pages/index/goodsDetail/goodsDetail'
 import { FAVOURITE_OFF, FAVOURITE_ON } from '@/pages/index/goodsDetail/goodsDetail'
 import { globalState } from '@/globalState'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, tap, type FakeShell } from '@tests/support/fakeShell'
 
 type Detail = InstanceOf<typeof definition>
 const CART = 'pages/tab/tab03/index'
@@ -77,11 +77,6 @@ async function openDetail({ reply = TWO_GROUPS, token = 'tok', id = '102', prepa
   fake.server.calls.length = 0
   const page = await fake.open<Detail>(DETAIL, { id })
   return { fake, page }
-}
-
-async function tap(fake: FakeShell, handler: () => unknown) {
-  await handler()
-  await fake.idle()
 }
 
 const priceAndStock = (page: Detail) => ({ chose_id: page.chose_id, tan_price: page.tan_price, tan_kucun: page.tan_kucun })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type definition from '@/pages/index/goodsList/goodsList'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type GoodsList = InstanceOf<typeof definition>
 
@@ -9,7 +10,6 @@ const LIST = 'pages/index/goodsList/goodsList'
 const DETAIL = 'pages/index/goodsDetail/goodsDetail'
 const GOODS = '/v1/goods/goodsList'
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data })
 /** One goods named after the `types` it was listed for, so a test sees which reply is shown. */
 const listFor = (fields: Record<string, unknown>) => ok({ listdata: [{ id: 1, goods_name: `by ${String(fields.types)}`, goods_min_price: '1.00' }] })
 
@@ -91,7 +91,7 @@ describe('GoodsListPage', () => {
     const [first, newest] = fake.server.held
     newest?.release()
     await fake.idle()
-    first?.release({ status: 200, body: { code: 0, msg: '太慢了', data: {} } })
+    first?.release(httpAnswer(200, { code: 0, msg: '太慢了', data: {} }))
     await fake.idle()
     expect(list.list[0]?.goods_name).toBe('by price')
     expect(fake.toasts).toEqual([])

@@ -6,6 +6,7 @@ import { globalState } from '@/globalState'
 import { SHOP_ORIGIN } from '@/common/constants'
 import { readGoodsCard, readGoodsSummary, readNavCategory } from '@/common/goods'
 import { createFakeShell, type FakeShell, type LogEntry } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type Home = InstanceOf<typeof definition>
 
@@ -14,7 +15,6 @@ const CATEGORY_TAB = 'pages/tab/tab02/index'
 const DETAIL = 'pages/index/goodsDetail/goodsDetail'
 const VERSION = '/v1/config/getSystemVersion'
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const category = (id: number) => ({ id, name: `分类${id}`, image: `https://img.example/c${id}.png` })
 const categories = (count: number) => Array.from({ length: count }, (_, i) => category(11 + i))
 
@@ -176,17 +176,22 @@ describe('the category grid and the hand-over to the category tab', () => {
     expect(result.at(-1)?.kind).toBe(count === 9 ? 'all' : count ? 'category' : undefined)
   })
 
-  it.each([12, '12'])('writes the tapped id %j as sent under classifyid, started before the switch to the category tab', async (id) => {
-    const { fake, home } = await openHome()
+  it.each([
+    ['writes the tapped id 12 as sent', 12, 'set classifyid'],
+    ['writes the tapped id "12" as sent', '12', 'set classifyid'],
+    ['removes it for "全部"', undefined, 'remove classifyid'],
+  ])('%s under classifyid, started before the switch to the category tab', async (_, id, write) => {
+    const { fake, home } = await openHome((f) => f.store.set('classifyid', 9))
     const order: string[] = []
     const { storage, nav } = fake.shell
-    const set = storage.set
+    const { set, remove } = storage
     const switchTab = nav.switchTab
     storage.set = (key, value) => (order.push(`set ${key}`), set(key, value))
+    storage.remove = (key) => (order.push(`remove ${key}`), remove(key))
     nav.switchTab = (url) => (order.push(`switch ${url}`), switchTab(url))
-    home.goClass({ id, name: '精华', image: '' })
+    home.goClass(id === undefined ? undefined : { id, name: '精华', image: '' })
     await fake.idle()
-    expect(order).toEqual(['set classifyid', 'switch /pages/tab/tab02/index'])
+    expect(order).toEqual([write, 'switch /pages/tab/tab02/index'])
     expect(fake.store.get('classifyid')).toBe(id)
     expect(fake.routes()).toEqual([CATEGORY_TAB])
   })

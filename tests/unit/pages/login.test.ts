@@ -5,7 +5,7 @@ import { clearSignIn } from '@/common/signIn'
 import { globalState, resetGlobalState } from '@/globalState'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { startApp } from '@tests/support/app'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, tap, type FakeShell } from '@tests/support/fakeShell'
 
 type Login = InstanceOf<typeof definition>
 const LOGIN = 'pages/mine/login/login'
@@ -24,11 +24,6 @@ async function openLogin(prepare: (fake: FakeShell) => void = () => {}) {
   await fake.open(MINE)
   const page = await fake.open<Login>(LOGIN)
   return { fake, page }
-}
-
-async function tap(fake: FakeShell, handler: () => unknown) {
-  await handler()
-  await fake.idle()
 }
 
 const storageWrites = (fake: FakeShell) => fake.log.filter((e) => e.kind === 'storage')
@@ -249,7 +244,7 @@ describe('the signed-in state across a restart', () => {
     expect(globalState).toMatchObject({ token: 'tok-1', userInfo: undefined, userId: undefined })
   })
 
-  it('clearSignIn empties the token, removes both keys, keeps userId and userInfo until the restart, which starts signed out', async () => {
+  it('clearSignIn empties the token, removes both keys, keeps userId and userInfo until the restart, which starts signed out on the home tab', async () => {
     const fake = createFakeShell()
     fake.store.set('USER_TOKEN', 'wx-token').set('USER_INFO', USER).set('FIRST_OPENED', '666')
     Object.assign(globalState, { token: 'wx-token', userId: 2, userInfo: USER })
@@ -259,8 +254,11 @@ describe('the signed-in state across a restart', () => {
       { kind: 'storage', op: 'remove', key: 'USER_TOKEN' },
       { kind: 'storage', op: 'remove', key: 'USER_INFO' },
     ])
-    await restart(fake.store)
+    const { fake: restarted } = await restart(fake.store)
     expect(globalState).toMatchObject({ token: '', userInfo: undefined, userId: undefined })
+    // The consent given before stays: the restart opens the home tab, not the consent.
+    expect(restarted.store.get('FIRST_OPENED')).toBe('666')
+    expect(restarted.routes()).toEqual([HOME])
   })
 
   it('clearSignIn still signs out when the storage fails', () => {

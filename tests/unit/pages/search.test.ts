@@ -3,7 +3,8 @@ import type searchDefinition from '@/pages/index/search/search'
 import type resultsDefinition from '@/pages/index/search_goods/search_goods'
 import { historyOf } from '@/pages/index/search/search'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
 
 type Search = InstanceOf<typeof searchDefinition>
 type Results = InstanceOf<typeof resultsDefinition>
@@ -15,7 +16,6 @@ const HISTORY = '/v1/config/getUserSearch'
 const CLEAR = '/v1/config/clearUserSearch'
 const GOODS = '/v1/goods/goodsList'
 
-const ok = (data: unknown = {}) => ({ code: 1, msg: '', data })
 const refused = { code: 0, msg: '失败', data: {} }
 const found = (name: unknown) => ok({ listdata: [{ id: 5, goods_name: `找到 ${String(name)}`, goods_min_price: '1.00', goods_min_line_price: '2.00', goods_sales: 3 }] })
 
@@ -203,7 +203,7 @@ describe('SearchGoodsPage', () => {
     const [first, newest] = fake.server.held
     newest?.release()
     await fake.idle()
-    first?.release({ status: 200, body: refused })
+    first?.release(httpAnswer(200, refused))
     await fake.idle()
     expect(results.lists[0]?.goods_name).toBe('找到 精华')
     expect(fake.toasts).toEqual([])

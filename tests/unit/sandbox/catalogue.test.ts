@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../../sandbox/api'
-import type { ApiContext } from '../../../sandbox/api/types'
 import { createState } from '../../../sandbox/state'
+import { call as callAs, ORIGIN } from '@tests/support/sandbox'
 
-const ORIGIN = 'http://127.0.0.1:9'
-
-function call(path: string, body: Record<string, unknown>) {
-  const handler = routes.get(path)
-  if (!handler) throw new Error(`no route ${path}`)
-  const ctx: ApiContext = { path, body, state: createState(), token: '', user: undefined, origin: ORIGIN, picture: (name) => `${ORIGIN}/sandbox/pic/${name}.svg` }
-  return handler(ctx) as { code: number; data: Record<string, unknown> }
-}
+/** A call on a fresh seed, signed out. */
+const call = (path: string, body: Record<string, unknown>) => callAs(createState(), path, body)
 
 type Row = { id: number; goods_name: string; goods_min_price: string; goods_sales: number; image: string }
 const goodsList = (body: Record<string, unknown>) => call('/v1/goods/goodsList', body).data.listdata as Row[]

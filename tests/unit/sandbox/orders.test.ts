@@ -1,20 +1,12 @@
 // The sandbox's addresses, order pricing and placing, payment orders and the paid report.
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../../sandbox/api'
 import { markPaid, SHIPPING_FEE } from '../../../sandbox/api/order'
 import type { Fields } from '../../../sandbox/http'
 import { createState, type SandboxState } from '../../../sandbox/state'
-
-const ORIGIN = 'http://127.0.0.1:9'
+import { call as callAs } from '@tests/support/sandbox'
 
 /** A call of user 1 unless told; user 0 is a signed-out shopper. */
-function call(state: SandboxState, path: string, body: Fields, userId = 1) {
-  const handler = routes.get(path)
-  if (!handler) throw new Error(`no route ${path}`)
-  const user = state.users.find((u) => u.id === userId)
-  const reply = handler({ path, body, state, token: user ? `t${user.id}` : '', user, origin: ORIGIN, picture: (name) => `${ORIGIN}/sandbox/pic/${name}.svg` })
-  return reply as { code: number; msg: string; data: Record<string, unknown> & unknown }
-}
+const call = (state: SandboxState, path: string, body: Fields, userId = 1) => callAs(state, path, body, userId)
 
 const form = (name: string, is_default: number, region: unknown = '上海市,上海市,徐汇区') => ({ name, phone: '13800138000', region, detail: '漕溪北路1号', is_default })
 const detailOf = (state: SandboxState, id: unknown, userId = 1) => call(state, '/v1/adress/detail', { id }, userId)

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../../sandbox/api'
-import type { ApiContext } from '../../../sandbox/api/types'
 import { createState, type SandboxState } from '../../../sandbox/state'
-
-const ORIGIN = 'http://127.0.0.1:9'
+import { callWithToken } from '@tests/support/sandbox'
 
 /** A sandbox whose sessions hold one token per seeded user. */
 function shop() {
   const state = createState()
   state.sessions.set('tok-1', 1).set('tok-2', 2)
-  const call = (path: string, body: Record<string, unknown> = {}, token = '') => {
-    const handler = routes.get(path)
-    if (!handler) throw new Error(`no route ${path}`)
-    const userId = state.sessions.get(token)
-    const ctx: ApiContext = { path, body, state, token, user: state.users.find((u) => u.id === userId), origin: ORIGIN, picture: (n) => `${ORIGIN}/sandbox/pic/${n}.svg` }
-    return handler(ctx) as { code: number; data: Record<string, unknown> }
-  }
+  const call = (path: string, body: Record<string, unknown> = {}, token = '') => callWithToken(state, path, body, token)
   const search = (name: unknown, token: string) => call('/v1/goods/goodsList', { types: 'normal', page: 1, page_size: 15, name, id: -1 }, token)
   const history = (token: string) => call('/v1/config/getUserSearch', {}, token).data.search_list
   return { state: state as SandboxState, call, search, history }

@@ -1,26 +1,7 @@
 // The sandbox's goods, cart, favourite, footprint and comment calls, driven without HTTP.
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../../sandbox/api'
-import type { ApiContext } from '../../../sandbox/api/types'
-import type { Fields } from '../../../sandbox/http'
-import { createState, type SandboxState } from '../../../sandbox/state'
-
-const ORIGIN = 'http://127.0.0.1:9'
-
-function call(state: SandboxState, path: string, body: Fields, userId?: number) {
-  const handler = routes.get(path)
-  if (!handler) throw new Error(`no route ${path}`)
-  const ctx: ApiContext = {
-    path,
-    body,
-    state,
-    token: userId ? `t${userId}` : '',
-    user: state.users.find((u) => u.id === userId),
-    origin: ORIGIN,
-    picture: (name) => `${ORIGIN}/sandbox/pic/${name}.svg`,
-  }
-  return handler(ctx) as { code: number; msg: string; data: Record<string, unknown> }
-}
+import { createState } from '../../../sandbox/state'
+import { call, ORIGIN } from '@tests/support/sandbox'
 
 describe('sandbox: goods detail', () => {
   it.each([
