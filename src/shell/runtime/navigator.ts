@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue'
 import type { NavigationService, Query } from '../types'
 import { reportError } from './errors'
-import { callHook, createPageInstance, type HookName, type PageDefinition, type PageInstance } from './page'
+import { callHook, createPageInstance, disposePage, type HookName, type PageDefinition, type PageInstance } from './page'
 import { resolveRoute } from './routes'
 
 /** How a page's title bar is drawn. */
@@ -253,6 +253,7 @@ export class Navigator implements NavigationService {
   }
 
   private close(entry: PageEntry): void {
+    disposePage(entry.instance)
     this.hook(entry, 'onUnload')
   }
 

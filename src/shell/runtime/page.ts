@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import type { Query } from '../types'
-import { guarded } from './errors'
+import { guarded, isThenable } from './errors'
 
 /**
  * The shared services every page reaches by fixed names. The app frame fills this interface
@@ -11,7 +11,30 @@ export interface PageHandles {}
 
 type Methods = Record<string, (...args: never[]) => unknown>
 
-export type PageInstance<D = object, M = object> = D & M & PageHandles
+type TimerId = ReturnType<typeof setTimeout>
+
+/**
+ * The timers of one page. They run on the script thread like any other, guarded as handlers are,
+ * and all of them stop when the page unloads, so no countdown or delayed step outlives its page.
+ */
+export interface PageTimers {
+  /** runs `fn` once, `ms` from now */
+  after(ms: number, fn: () => unknown): TimerId
+  /** runs `fn` every `ms` until cleared */
+  every(ms: number, fn: () => unknown): TimerId
+  clear(id: TimerId | undefined): void
+  /** settles `ms` from now; never, when the page unloads first */
+  wait(ms: number): Promise<void>
+}
+
+/** What the runtime itself gives every page instance, beside the app's handles. */
+export interface RuntimeHandles {
+  /** the exclusive handlers under way now, by name; the view shows them as busy buttons */
+  readonly $busy: Readonly<Record<string, boolean | undefined>>
+  readonly $timers: PageTimers
+}
+
+export type PageInstance<D = object, M = object> = D & M & PageHandles & RuntimeHandles
 
 export interface PageHooks {
   /** the route's query values, as texts */
@@ -29,6 +52,12 @@ export type HookName = keyof PageHooks
 export interface PageOptions<D, M> extends PageHooks {
   data?: () => D
   methods?: M
+  /**
+   * Handlers that change something on the server. Each runs at most once at a time: a call while
+   * the previous one's promise is unsettled does nothing. A handler that leaves the page after a
+   * success keeps itself held by awaiting the wait and the navigation.
+   */
+  exclusive?: readonly (keyof M & string)[]
 }
 
 export interface PageDefinition<D = object, M = object> extends PageOptions<D, M> {
@@ -54,16 +83,79 @@ export function getPageHandles(): Partial<PageHandles> {
   return handles
 }
 
+const pageTimers = new WeakMap<object, Set<TimerId>>()
+
+function timersOf(instance: object): PageTimers {
+  const live = new Set<TimerId>()
+  pageTimers.set(instance, live)
+  const clear = (id: TimerId | undefined): void => {
+    if (id === undefined) return
+    clearTimeout(id)
+    clearInterval(id)
+    live.delete(id)
+  }
+  const after = (ms: number, fn: () => unknown): TimerId => {
+    const run = guarded(fn, instance)
+    const id = setTimeout(() => {
+      live.delete(id)
+      run()
+    }, ms)
+    live.add(id)
+    return id
+  }
+  return markRaw({
+    after,
+    every(ms, fn) {
+      const id = setInterval(guarded(fn, instance), ms)
+      live.add(id)
+      return id
+    },
+    clear,
+    wait: (ms) => new Promise<void>((resolve) => void after(ms, resolve)),
+  } satisfies PageTimers)
+}
+
+/** Wraps an exclusive handler: while its last call is under way, further calls do nothing. */
+function exclusive(run: (...a: unknown[]) => unknown, busy: Record<string, boolean>, name: string) {
+  return (...args: unknown[]): unknown => {
+    if (busy[name]) return undefined
+    const result = run(...args)
+    if (!isThenable(result)) return result
+    busy[name] = true
+    // a guarded handler's promise never rejects
+    return result.then((value) => {
+      busy[name] = false
+      return value
+    })
+  }
+}
+
 /** A fresh reactive instance: the data record, the bound handlers and the page handles. */
 export function createPageInstance<D extends object, M>(definition: PageDefinition<D, M>): PageInstance<D, M> {
   const instance = reactive({ ...(definition.data?.() ?? {}) }) as Record<string, unknown>
   for (const [name, handle] of Object.entries(handles)) {
     instance[name] = markRaw(handle as object)
   }
+  const busy = reactive<Record<string, boolean>>({})
+  instance.$busy = busy
+  instance.$timers = timersOf(instance)
+  const held = new Set<string>(definition.exclusive ?? [])
   for (const [name, method] of Object.entries((definition.methods ?? {}) as Record<string, (...a: unknown[]) => unknown>)) {
-    instance[name] = guarded(method, instance)
+    const run = guarded(method, instance)
+    instance[name] = held.has(name) ? exclusive(run, busy, name) : run
   }
   return instance as PageInstance<D, M>
+}
+
+/** Stops every timer of a page; the navigator calls it when the page is closed. */
+export function disposePage(instance: object): void {
+  const live = pageTimers.get(instance)
+  if (!live) return
+  for (const id of live) {
+    clearTimeout(id)
+    clearInterval(id)
+  }
+  live.clear()
 }
 
 /** Runs one lifecycle hook of a page on its instance; errors are reported, never thrown. */
