@@ -8,9 +8,10 @@ import { goodsDetailRoutes } from './goodsDetail'
 import { loginRoutes } from './login'
 import { orderRoutes } from './order'
 import { traceRoutes } from './trace'
+import { userRoutes } from './user'
 import type { Handler } from './types'
 
 /** Every call the sandbox answers, by its server path. */
 export const routes = new Map<string, Handler>(
-  Object.entries({ ...loginRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes }),
+  Object.entries({ ...loginRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes, ...userRoutes }),
 )

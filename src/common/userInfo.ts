@@ -1,3 +1,6 @@
+import type { HttpClient } from './http'
+import { asRecord, replyOf, succeeded } from './reply'
+
 /**
  * The signed-in user as the server sends it under `userinfo` (WeChat sign-in, phone binding,
  * the user's own data). It is stored whole, as it came, and the app adds nothing to it: every
@@ -17,4 +20,23 @@ export interface UserInfo {
   /** the bound mobile number, "" when none is bound */
   mobile?: string
   [field: string]: unknown
+}
+
+/** What `/v1/user/getUserInfo` tells of the user of the `token` header. */
+export interface Account {
+  /** the user record, `UserInfo`; {} when the reply holds none */
+  userinfo: Record<string, unknown>
+  /** `order_count_list` as it came; {} when the reply holds none */
+  counters: Record<string, unknown>
+}
+
+/**
+ * `/v1/user/getUserInfo`, the one reader of the signed-in user's own data (the profile, the
+ * safety pages, the Mine tab). Undefined unless the reply's code is 1; a failed call rejects, its
+ * status toast already shown.
+ */
+export async function fetchAccount(api: HttpClient): Promise<Account | undefined> {
+  const reply = replyOf(await api.post('/v1/user/getUserInfo'))
+  if (!succeeded(reply)) return undefined
+  return { userinfo: asRecord(reply.data.userinfo), counters: asRecord(reply.data.order_count_list) }
 }
