@@ -2,18 +2,19 @@
 import { fail, ok } from '../http'
 import { userInfoOf } from './login'
 import { SIGN_IN_FIRST } from './goodsDetail'
+import { tabFilter } from './order'
 import type { ApiContext, Routes } from './types'
 
-/** The user's orders counted as the Mine tab's shortcuts count them, by order state. */
+/** The user's orders counted as the Mine tab's shortcuts count them: as the order list's tabs hold them. */
 function orderCounters(ctx: ApiContext, userId: number): Record<string, number> {
   const orders = ctx.state.orders.filter((o) => o.userId === userId)
-  const count = (...states: number[]) => orders.filter((o) => states.includes(o.status)).length
+  const count = (tab: number) => orders.filter(tabFilter(tab) ?? (() => false)).length
   return {
     wait_pay_count: count(1),
     wait_receipt_count: count(2),
     over_count: count(3),
     wait_appraise_count: count(4),
-    refund_count: count(6, 7, 8),
+    refund_count: count(6),
   }
 }
 
