@@ -57,7 +57,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/mine/Safety/Safety', className: 'SafetyCentrePage', titleBar: text('安全中心'), ...empty },
   { route: 'pages/mine/binding_num/binding_num', className: 'NewPhonePage', titleBar: text('更改手机号'), ...empty },
   { route: 'pages/mine/change_num/change_num', className: 'VerifyPhonePage', titleBar: defaultTitle, ...empty },
-  { route: 'pages/mine/change_pwd/change_pwd', className: 'ChangePasswordPage', titleBar: text('修改密码'), ...empty },
+  { route: 'pages/mine/change_pwd/change_pwd', className: 'ChangePasswordPage', titleBar: text('修改密码'), load: () => import('@/pages/mine/change_pwd/change_pwd'), view: () => import('@/pages/mine/change_pwd/change_pwd.vue') },
   { route: 'pages/index/search/search', className: 'SearchPage', titleBar: text('搜索商品'), load: () => import('@/pages/index/search/search'), view: () => import('@/pages/index/search/search.vue') },
   { route: 'pages/index/search_goods/search_goods', className: 'SearchGoodsPage', titleBar: text('商品列表'), load: () => import('@/pages/index/search_goods/search_goods'), view: () => import('@/pages/index/search_goods/search_goods.vue') },
   { route: 'pages/index/goodsDetail/goodsDetail', className: 'GoodsDetailPage', titleBar: text('商品详情'), load: () => import('@/pages/index/goodsDetail/goodsDetail'), view: () => import('@/pages/index/goodsDetail/goodsDetail.vue') },
