@@ -50,7 +50,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/index/goodsList/goodsList', className: 'GoodsListPage', titleBar: text('商品列表'), load: () => import('@/pages/index/goodsList/goodsList'), view: () => import('@/pages/index/goodsList/goodsList.vue') },
   { route: 'pages/mine/Collection/Collection', className: 'CollectionPage', titleBar: text('我的收藏'), ...empty },
   { route: 'pages/mine/my_agent/my_agent', className: 'AgentPage', titleBar: text('我的代理'), ...empty },
-  { route: 'pages/mine/manage/manage', className: 'AccountManagePage', titleBar: text('账号管理'), ...empty },
+  { route: 'pages/mine/manage/manage', className: 'AccountManagePage', titleBar: text('账号管理'), load: () => import('@/pages/mine/manage/manage'), view: () => import('@/pages/mine/manage/manage.vue') },
   { route: 'pages/mine/Bang/Bang', className: 'BindAccountPage', titleBar: text('绑定'), ...empty },
   { route: 'pages/mine/Bang_style/Bang_style', className: 'BindQrAccountPage', titleBar: text('安全中心'), ...empty },
   { route: 'pages/mine/bank_style/bank_style', className: 'BindBankCardPage', titleBar: defaultTitle, ...empty },
