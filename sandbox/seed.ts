@@ -52,7 +52,10 @@ export interface SeedUser {
   mobile: string
   password: string
   nickname: string
+  /** the name of a drawn picture */
   avatar: string
+  /** the avatar address a profile save sent, in place of the drawn picture */
+  avatarUrl?: string
   gender: number
   /** the WeChat identity bound to the account, "" when none */
   unionid: string

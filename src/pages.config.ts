@@ -50,14 +50,14 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/index/goodsList/goodsList', className: 'GoodsListPage', titleBar: text('商品列表'), load: () => import('@/pages/index/goodsList/goodsList'), view: () => import('@/pages/index/goodsList/goodsList.vue') },
   { route: 'pages/mine/Collection/Collection', className: 'CollectionPage', titleBar: text('我的收藏'), ...empty },
   { route: 'pages/mine/my_agent/my_agent', className: 'AgentPage', titleBar: text('我的代理'), ...empty },
-  { route: 'pages/mine/manage/manage', className: 'AccountManagePage', titleBar: text('账号管理'), ...empty },
+  { route: 'pages/mine/manage/manage', className: 'AccountManagePage', titleBar: text('账号管理'), load: () => import('@/pages/mine/manage/manage'), view: () => import('@/pages/mine/manage/manage.vue') },
   { route: 'pages/mine/Bang/Bang', className: 'BindAccountPage', titleBar: text('绑定'), ...empty },
   { route: 'pages/mine/Bang_style/Bang_style', className: 'BindQrAccountPage', titleBar: text('安全中心'), ...empty },
   { route: 'pages/mine/bank_style/bank_style', className: 'BindBankCardPage', titleBar: defaultTitle, ...empty },
   { route: 'pages/mine/Safety/Safety', className: 'SafetyCentrePage', titleBar: text('安全中心'), ...empty },
   { route: 'pages/mine/binding_num/binding_num', className: 'NewPhonePage', titleBar: text('更改手机号'), ...empty },
   { route: 'pages/mine/change_num/change_num', className: 'VerifyPhonePage', titleBar: defaultTitle, ...empty },
-  { route: 'pages/mine/change_pwd/change_pwd', className: 'ChangePasswordPage', titleBar: text('修改密码'), ...empty },
+  { route: 'pages/mine/change_pwd/change_pwd', className: 'ChangePasswordPage', titleBar: text('修改密码'), load: () => import('@/pages/mine/change_pwd/change_pwd'), view: () => import('@/pages/mine/change_pwd/change_pwd.vue') },
   { route: 'pages/index/search/search', className: 'SearchPage', titleBar: text('搜索商品'), load: () => import('@/pages/index/search/search'), view: () => import('@/pages/index/search/search.vue') },
   { route: 'pages/index/search_goods/search_goods', className: 'SearchGoodsPage', titleBar: text('商品列表'), load: () => import('@/pages/index/search_goods/search_goods'), view: () => import('@/pages/index/search_goods/search_goods.vue') },
   { route: 'pages/index/goodsDetail/goodsDetail', className: 'GoodsDetailPage', titleBar: text('商品详情'), load: () => import('@/pages/index/goodsDetail/goodsDetail'), view: () => import('@/pages/index/goodsDetail/goodsDetail.vue') },
@@ -77,7 +77,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/mine/agreement/agreement', className: 'AgreementPage', titleBar: text('用户协议'), load: () => import('@/pages/mine/agreement/agreement'), view: () => import('@/pages/mine/agreement/agreement.vue') },
   { route: 'pages/mine/secret/secret', className: 'PrivacyPolicyPage', titleBar: text('隐私政策'), load: () => import('@/pages/mine/secret/secret'), view: () => import('@/pages/mine/secret/secret.vue') },
   { route: 'pages/mine/footprint/footprint', className: 'FootprintPage', titleBar: text('历史足迹'), ...empty },
-  { route: 'pages/mine/cancellation/cancellation', className: 'AccountCancellationPage', titleBar: text('注销帐号'), ...empty },
+  { route: 'pages/mine/cancellation/cancellation', className: 'AccountCancellationPage', titleBar: text('注销帐号'), load: () => import('@/pages/mine/cancellation/cancellation'), view: () => import('@/pages/mine/cancellation/cancellation.vue') },
 ]
 
 export const navigatorConfig: NavigatorConfig = {

@@ -15,7 +15,7 @@ export function userInfoOf(ctx: ApiContext, user: SeedUser, token: string): Reco
   return {
     id: user.id,
     user_token: token,
-    avatar: ctx.picture(user.avatar),
+    avatar: user.avatarUrl ?? ctx.picture(user.avatar),
     nickname: user.nickname,
     gender: user.gender,
     mobile: user.mobile,

@@ -1,5 +1,5 @@
 // The signed-in user's own data.
-import { fail, ok } from '../http'
+import { fail, num, ok, text } from '../http'
 import { userInfoOf } from './login'
 import { SIGN_IN_FIRST } from './goodsDetail'
 import { tabFilter } from './order'
@@ -22,5 +22,33 @@ export const userRoutes: Routes = {
   '/v1/user/getUserInfo': (ctx) => {
     if (!ctx.user) return fail(SIGN_IN_FIRST)
     return ok({ userinfo: userInfoOf(ctx, ctx.user, ctx.token), order_count_list: orderCounters(ctx, ctx.user.id) })
+  },
+
+  // ---- password change, cancellation, profile save ----
+  '/v1/user/changePassword': ({ user, body }) => {
+    if (!user) return fail(SIGN_IN_FIRST)
+    if (text(body.old_pwd) !== user.password) return fail('原密码错误')
+    const next = text(body.new_pwd)
+    if (next.length < 8 || next.length > 16) return fail('密码长度应为8到16位')
+    if (next !== text(body.re_new_pwd)) return fail('两次输入的密码不一致')
+    user.password = next
+    return ok({}, '修改成功')
+  },
+
+  // The account is gone: no sign-in, no session of it answers any more.
+  '/v1/user/cancel': ({ user, state }) => {
+    if (!user) return fail(SIGN_IN_FIRST)
+    state.users = state.users.filter((u) => u !== user)
+    for (const [token, id] of state.sessions) if (id === user.id) state.sessions.delete(token)
+    return ok({}, '注销成功')
+  },
+
+  '/v1/user/Updata_user_hawk': ({ user, body }) => {
+    if (!user) return fail(SIGN_IN_FIRST)
+    user.nickname = text(body.nickname)
+    // An address as the app sent it (an upload's, or the one it loaded), in place of the drawn picture.
+    user.avatarUrl = text(body.avatarurl)
+    user.gender = num(body.gender)
+    return ok({}, '保存成功')
   },
 }
