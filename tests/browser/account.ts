@@ -78,7 +78,7 @@ export async function editProfile(page: Page, nickname: string, gender: '男' | 
   await profile.getByRole('button', { name: /性别/ }).click()
   const chooserPanel = profile.getByRole('dialog', { name: '选择性别' })
   await chooserPanel.getByRole('button', { name: gender, exact: true }).click()
-  await chooserPanel.getByRole('button', { name: '确认' }).click()
+  await chooserPanel.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => profile.locator('.row__value').textContent()).toBe(gender)
   await profile.getByRole('button', { name: '保存' }).click()
   await leftPage(page, MANAGE)
