@@ -57,7 +57,7 @@ describe('the order detail', () => {
     // 523: the reason chosen in the picker is sent at once.
     detail = await openOrder(page, 523, 1)
     await detail.getByRole('button', { name: '取消订单' }).click()
-    const picker = detail.getByRole('dialog', { name: '取消原因' })
+    const picker = detail.getByRole('dialog', { name: '取消订单' })
     await picker.locator('.van-picker-column__item', { hasText: '商品选错了' }).click()
     await picker.getByRole('button', { name: '确定' }).click()
     await onPage(page, HOME)

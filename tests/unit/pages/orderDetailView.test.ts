@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import definition from '@/pages/mine/orderDetail/orderDetail'
 import DetailView from '@/pages/mine/orderDetail/orderDetail.vue'
-import ChoicePicker from '@/components/choice-picker/choice-picker.vue'
 import { readOrderDetail } from '@/common/orders'
 import { createPageInstance, type InstanceOf } from '@/shell/runtime/page'
 import { PAGE_INSTANCE } from '@/shell/view'
@@ -53,7 +52,7 @@ describe('the order detail view', () => {
     expect(view.find('.head img').attributes('src')).toBe('/static/image/reday.png')
     expect(view.find('.address__who').text()).toBe('收货人：小美13800138000')
     expect(view.find('.address__where').text()).toBe('上海市上海市徐汇区漕溪北路1号')
-    expect(view.findAll('.line').map((l) => l.text())).toEqual(['面膜补水￥59.00x2', '精华￥120x1'])
+    expect(view.findAll('.goods-line').map((l) => l.text())).toEqual(['面膜补水￥59.00x2', '精华￥120x1'])
     expect(rows(view)).toEqual([
       '我的备注|周末送货',
       '订单编号：|NO42 复制',
@@ -95,14 +94,13 @@ describe('the order detail view', () => {
     await view.find('.pay-chooser__layer').trigger('click')
     expect(page.out_show).toBe(false)
 
-    await view.findAll('.bar__button')[1]?.trigger('click')
-    const picker = view.findAllComponents(ChoicePicker)[0]
-    expect(picker?.classes()).toContain('picker-sheet--shown')
-    expect(picker?.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['不想要了', '其他'])
-    await picker?.find('.picker-sheet__confirm').trigger('click')
+    await view.find('[role="button"][aria-label="取消订单"]').trigger('click')
+    const picker = view.find('[role="dialog"][aria-label="取消订单"]')
+    expect(picker.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['不想要了', '其他'])
+    await picker.find('.van-picker__confirm').trigger('click')
     await flushPromises()
     expect(fake.server.lastCall('/v1/order/cancelOrder')?.data).toEqual({ order_id: '42', reason: '不想要了' })
-    expect(picker?.classes()).not.toContain('picker-sheet--shown')
+    expect(view.find('[role="dialog"][aria-label="取消订单"]').exists()).toBe(false)
     view.unmount()
   })
 
@@ -122,7 +120,7 @@ describe('the order detail view', () => {
     const { view } = await draw({ status: '' }, broken)
     expect(view.find('.head').exists()).toBe(false)
     expect(view.find('.bar').exists()).toBe(false)
-    expect(view.findAll('.line')).toEqual([])
+    expect(view.findAll('.goods-line')).toEqual([])
     expect(view.find('.address__who').text()).toBe('收货人：')
     expect(rows(view)).toContain('订单编号：|7 复制')
     expect(rows(view)).toContain('支付方式：|')
@@ -139,31 +137,3 @@ describe('the order detail view', () => {
     view.unmount()
   })
 })
-
-describe('choice-picker', () => {
-  const open = async (options: string[]) => {
-    const view = mount(ChoicePicker, { props: { options, label: '原因' } })
-    ;(view.vm as unknown as { open(): void }).open()
-    await flushPromises()
-    return view
-  }
-
-  it('reports the position turned to with "确定", and nothing with "取消" or a tap on the mask', async () => {
-    const view = await open(['甲', '乙', '乙'])
-    await view.find('.picker-sheet__cancel').trigger('click')
-    expect(view.classes()).not.toContain('picker-sheet--shown')
-    ;(view.vm as unknown as { open(): void }).open()
-    await flushPromises()
-    await view.find('.picker-sheet__mask').trigger('click')
-    await view.findAll('.van-picker-column__item')[2]?.trigger('click')
-    await view.find('.picker-sheet__confirm').trigger('click')
-    expect(view.emitted('choose')).toEqual([[2]])
-  })
-
-  it('offers nothing to choose from an empty list', async () => {
-    const view = await open([])
-    await view.find('.picker-sheet__confirm').trigger('click')
-    expect(view.emitted('choose')).toBeUndefined()
-  })
-})
-
