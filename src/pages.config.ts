@@ -63,7 +63,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/index/goodsDetail/goodsDetail', className: 'GoodsDetailPage', titleBar: text('商品详情'), load: () => import('@/pages/index/goodsDetail/goodsDetail'), view: () => import('@/pages/index/goodsDetail/goodsDetail.vue') },
   { route: 'pages/index/confirmationOrders/confirmationOrders', className: 'ConfirmOrderPage', titleBar: text('确认订单'), load: () => import('@/pages/index/confirmationOrders/confirmationOrders'), view: () => import('@/pages/index/confirmationOrders/confirmationOrders.vue') },
   { route: 'pages/mine/myOrder/myOrder', className: 'OrderListPage', titleBar: text('我的订单'), load: () => import('@/pages/mine/myOrder/myOrder'), view: () => import('@/pages/mine/myOrder/myOrder.vue') },
-  { route: 'pages/mine/orderDetail/orderDetail', className: 'OrderDetailPage', titleBar: text('订单详情'), ...empty },
+  { route: 'pages/mine/orderDetail/orderDetail', className: 'OrderDetailPage', titleBar: text('订单详情'), load: () => import('@/pages/mine/orderDetail/orderDetail'), view: () => import('@/pages/mine/orderDetail/orderDetail.vue') },
   { route: 'pages/mine/address/address', className: 'AddressListPage', titleBar: text('我的地址'), load: () => import('@/pages/mine/address/address'), view: () => import('@/pages/mine/address/address.vue') },
   { route: 'pages/mine/add_address/add_address', className: 'AddressEditPage', titleBar: text(''), load: () => import('@/pages/mine/add_address/add_address'), view: () => import('@/pages/mine/add_address/add_address.vue') },
   { route: 'pages/mine/evaluate_list/evaluate_list', className: 'MyEvaluationsPage', titleBar: text('我的评价'), ...empty },

@@ -111,6 +111,8 @@ export interface NavigationService {
   switchTab(url: string): Promise<void>
   reLaunch(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
+  /** How many pages the stack holds now; going back needs a page below the current one. */
+  depth(): number
   /** Sets the current page's title at run time. */
   setTitle(text: string): void
 }

@@ -287,6 +287,7 @@ export class FakeShell {
         switchTab: (url) => this.navigator.switchTab(url),
         reLaunch: (url) => this.navigator.reLaunch(url),
         navigateBack: (delta) => this.navigator.navigateBack(delta),
+        depth: () => this.navigator.depth(),
         setTitle: (text) => {
           record({ kind: 'title', text })
           this.navigator.setTitle(text)

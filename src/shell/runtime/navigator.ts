@@ -190,6 +190,10 @@ export class Navigator implements NavigationService {
     })
   }
 
+  depth(): number {
+    return this.state.stack.length
+  }
+
   setTitle(text: string): void {
     const entry = this.current
     if (entry) entry.title = text
