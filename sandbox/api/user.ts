@@ -1,5 +1,6 @@
 // The signed-in user's own data.
-import { fail, ok } from '../http'
+import { fail, ok, text } from '../http'
+import { codeRefusal, inUse, isMobile } from './communal'
 import { userInfoOf } from './login'
 import { SIGN_IN_FIRST } from './goodsDetail'
 import type { ApiContext, Routes } from './types'
@@ -21,5 +22,17 @@ export const userRoutes: Routes = {
   '/v1/user/getUserInfo': (ctx) => {
     if (!ctx.user) return fail(SIGN_IN_FIRST)
     return ok({ userinfo: userInfoOf(ctx, ctx.user, ctx.token), order_count_list: orderCounters(ctx, ctx.user.id) })
+  },
+
+  // Step 2 of a phone change: the account takes the new number; its sessions stay signed in.
+  '/v1/user/changeMobile': (ctx) => {
+    if (!ctx.user) return fail(SIGN_IN_FIRST)
+    const mobile = text(ctx.body.mobile)
+    if (!isMobile(mobile)) return fail('手机号格式不正确')
+    if (inUse(ctx.state, mobile)) return fail('已被占用')
+    const refused = codeRefusal(ctx.body.captcha)
+    if (refused) return refused
+    ctx.user.mobile = mobile
+    return ok({}, '修改成功')
   },
 }
