@@ -1,5 +1,6 @@
 // The demo shop: a small Chinese beauty shop. Everything here is made up; pictures are drawn
 // by the sandbox itself (pictures.ts) from the shape and colour named here.
+import type { SandboxOrder } from './state'
 
 export type Shape = 'jar' | 'bottle' | 'tube' | 'mask' | 'box' | 'pump' | 'compact'
 
@@ -51,7 +52,10 @@ export interface SeedUser {
   mobile: string
   password: string
   nickname: string
+  /** the name of a drawn picture */
   avatar: string
+  /** the avatar address a profile save sent, in place of the drawn picture */
+  avatarUrl?: string
   gender: number
   /** the WeChat identity bound to the account, "" when none */
   unionid: string
@@ -265,3 +269,118 @@ export const legal = {
 
 /** The app release the shop offers; an app reporting any other version is offered it. */
 export const release = { version: '1.0.1', package: 'tessaro-1.0.1.apk' }
+
+/** Orders below `freeFrom` pay the shipping fee on top of their goods total. */
+export const shipping = { freeFrom: 99, fee: 8 }
+
+type SeedLine = [goodsId: number, skuId: string, num: number]
+
+interface OrderRow {
+  status: number
+  lines: SeedLine[]
+  /** `refund_type` and `refund_status` of the order's request, and the state it was made in */
+  afterSale?: [type: number, review: number, statusBefore: number]
+  /** the carrier's code; shipped orders get one by default */
+  carrier?: string
+  /** a parcel the carrier has reported nothing of yet */
+  noTrace?: true
+  payWay?: number
+  userId?: number
+}
+
+const TO_PAY = 1
+const CANCELLED = 10
+const SHIPPED = [2, 3, 4, 8, 9]
+const DELIVERED = [3, 4, 8, 9]
+
+// The demo account's orders, oldest first: every state, and the after-sale requests under
+// review (1), approved (2), refused (3) and withdrawn (4); enough for three pages of ten.
+const ORDER_ROWS: OrderRow[] = [
+  { status: 10, lines: [[103, '', 1]] },
+  { status: 9, lines: [[101, '2', 1]], afterSale: [1, 2, 3] },
+  { status: 7, lines: [[105, '', 1], [110, '', 1]], afterSale: [3, 2, 5], payWay: 2 },
+  { status: 3, lines: [[102, '11_21', 1]] },
+  { status: 3, lines: [[107, '42', 1]], afterSale: [1, 1, 3] },
+  { status: 3, lines: [[104, '32', 2]], afterSale: [1, 2, 3], payWay: 2 },
+  { status: 3, lines: [[109, '', 1], [110, '', 2]], afterSale: [2, 3, 3] },
+  { status: 3, lines: [[113, '', 1]], afterSale: [1, 4, 3] },
+  { status: 4, lines: [[111, '', 1]] },
+  { status: 4, lines: [[112, '', 1]], afterSale: [2, 2, 4] },
+  { status: 4, lines: [[108, '', 1], [116, '', 1], [101, '1', 2]] },
+  { status: 8, lines: [[107, '41', 1]], afterSale: [2, 2, 4] },
+  { status: 8, lines: [[114, '', 1]], afterSale: [2, 2, 3], payWay: 2 },
+  { status: 6, lines: [[115, '', 1]], afterSale: [3, 1, 5] },
+  { status: 10, lines: [[117, '', 1], [103, '', 1]] },
+  { status: 5, lines: [[103, '', 1]] },
+  { status: 5, lines: [[102, '12_21', 1]], payWay: 2 },
+  { status: 5, lines: [[116, '', 1]] },
+  { status: 2, lines: [[101, '3', 1]], carrier: 'SF' },
+  { status: 2, lines: [[109, '', 2]], carrier: 'J&T', noTrace: true },
+  { status: 2, lines: [[111, '', 1]], carrier: 'ZTO', payWay: 2 },
+  { status: 1, lines: [[110, '', 1]] },
+  { status: 1, lines: [[102, '11_22', 1], [108, '', 1]] },
+  { status: 1, lines: [[113, '', 1]] },
+  // Another shopper's order, for refusals.
+  { status: 2, lines: [[103, '', 1]], userId: 2, carrier: 'SF' },
+]
+
+/** "2026-12-05 10:20:00": `days` after the last day of November, at the hour. */
+function day(days: number, hour: number, minute = 0): string {
+  return new Date(Date.UTC(2026, 10, 30 + days, hour, minute)).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+const TRACE_STEPS = [
+  '【广州市】商家已发货，快件已揽收',
+  '【广州市】快件已从广州转运中心发出，下一站：上海转运中心',
+  '【上海市】快件已到达上海转运中心',
+  '【上海市】快件已到达徐汇漕河泾营业点，快递员正在派送',
+  '【上海市】快件已签收，签收人：本人',
+]
+
+/** The trace of a parcel sent on day `sent`: newest first, the last step only once delivered. */
+function traceOf(sent: number, delivered: boolean) {
+  const steps = delivered ? TRACE_STEPS : TRACE_STEPS.slice(0, 3)
+  return steps.map((status, i) => ({ status, time: day(sent + Math.floor(i / 2), 9 + 4 * (i % 2), 12 + i) })).reverse()
+}
+
+const CARRIERS = ['SF', 'ZTO', 'YTO']
+
+function seedOrder(row: OrderRow, index: number): SandboxOrder {
+  const id = 501 + index
+  const lines = row.lines.map(([goodsId, skuId, num]) => {
+    const goods = goodsList.find((g) => g.id === goodsId)
+    const price = goods?.skus.find((sku) => sku.id === skuId)?.price ?? goods?.price ?? 0
+    return { goodsId, skuId, num, price }
+  })
+  const total = lines.reduce((sum, line) => sum + line.price * line.num, 0)
+  const createtime = day(1 + index, 10, index)
+  const paid = row.status !== TO_PAY && row.status !== CANCELLED
+  const carrier = row.carrier ?? CARRIERS[index % CARRIERS.length] ?? 'SF'
+  const order: SandboxOrder = {
+    id,
+    orderNo: createtime.replace(/\D/g, '') + String(id),
+    userId: row.userId ?? 1,
+    status: row.status,
+    lines,
+    totalPrice: total,
+    payPrice: total + (total < shipping.freeFrom ? shipping.fee : 0),
+    remark: index % 4 === 1 ? '请用纸箱包装' : '',
+    address: { name: '小美', phone: '13800138000', province: '上海市', city: '上海市', region: '徐汇区', detail: '漕溪北路1号' },
+    createtime,
+    payWay: paid ? (row.payWay ?? 1) : 0,
+    payTime: paid ? day(1 + index, 10, index + 5) : '',
+  }
+  if (SHIPPED.includes(row.status)) {
+    const no = `${carrier.replace(/\W/g, '')}7${String(id).padStart(10, '0')}`
+    order.parcel = { no, company: carrier, trace: row.noTrace ? [] : traceOf(2 + index, DELIVERED.includes(row.status)) }
+  }
+  if (row.afterSale) {
+    const [type, review, statusBefore] = row.afterSale
+    const refund = type === 3
+    order.afterSale = { type, review, statusBefore, content: refund ? '我不想买了' : '商品与描述不符', photos: [], expressNo: refund ? '' : `SF8${String(id).padStart(10, '0')}` }
+  }
+  if (row.status === CANCELLED) order.cancelReason = '我不想买了'
+  return order
+}
+
+export const orders: SandboxOrder[] = ORDER_ROWS.map(seedOrder)

@@ -36,6 +36,35 @@ export interface OrderLine {
   price: number
 }
 
+/** One event of a parcel's trace, newest first as carriers report them. */
+export interface ExpressTrace {
+  status: string
+  time: string
+}
+
+/** The parcel of a shipped order: the carrier as the shop names it (its code) and its trace. */
+export interface Parcel {
+  no: string
+  company: string
+  trace: ExpressTrace[]
+}
+
+/** The after-sale request of an order: the shop's `refund_type` and `refund_status` codes. */
+export interface AfterSale {
+  /** 1 return, 2 exchange, 3 refund before shipping */
+  type: number
+  /** 1 under review, 2 approved, 3 refused, 4 withdrawn */
+  review: number
+  /** the order's `status` when the request was made; a withdrawal goes back to it */
+  statusBefore: number
+  /** the reason given */
+  content: string
+  /** addresses of the photos sent with a return or exchange */
+  photos: string[]
+  /** the express number of the parcel sent back */
+  expressNo: string
+}
+
 /** An order; its state codes are the shop's `status` values (1 to pay, 5 to ship, ...). */
 export interface SandboxOrder {
   id: number
@@ -51,6 +80,11 @@ export interface SandboxOrder {
   /** 1 WeChat Pay, 2 Alipay, 0 before the payment */
   payWay: number
   payTime: string
+  /** none before shipping */
+  parcel?: Parcel
+  afterSale?: AfterSale
+  /** the reason a cancelled order was cancelled with */
+  cancelReason?: string
 }
 
 /** The sandbox shop's data; `reset` puts it back to the seed. */
@@ -75,9 +109,9 @@ export interface SandboxState {
   searches: Map<number, string[]>
   /** user id → the delivery addresses, in the order they were added */
   addresses: Map<number, SandboxAddress[]>
-  /** every order placed, oldest first */
+  /** every order placed, oldest first; the seeded ones have ids below 1000 */
   orders: SandboxOrder[]
-  /** the last id given to an address or an order */
+  /** the last id given to an address, an order or a new account */
   lastId: number
 }
 
@@ -96,7 +130,7 @@ export function createState(): SandboxState {
     footprints: new Map<number, Footprint[]>(),
     searches: new Map<number, string[]>(),
     addresses: new Map<number, SandboxAddress[]>(),
-    orders: [] as SandboxOrder[],
+    orders: seed.orders,
     lastId: 1000,
   })
 }

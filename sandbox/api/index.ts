@@ -8,11 +8,12 @@ import { goodsRoutes } from './goods'
 import { goodsDetailRoutes } from './goodsDetail'
 import { loginRoutes } from './login'
 import { orderRoutes } from './order'
+import { orderRefundRoutes } from './orderRefunds'
 import { traceRoutes } from './trace'
 import { userRoutes } from './user'
 import type { Handler } from './types'
 
 /** Every call the sandbox answers, by its server path. */
 export const routes = new Map<string, Handler>(
-  Object.entries({ ...loginRoutes, ...communalRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes, ...userRoutes }),
+  Object.entries({ ...loginRoutes, ...communalRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes, ...orderRefundRoutes, ...userRoutes }),
 )

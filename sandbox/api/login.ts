@@ -17,7 +17,7 @@ export function userInfoOf(ctx: ApiContext, user: SeedUser, token: string): Reco
   return {
     id: user.id,
     user_token: token,
-    avatar: ctx.picture(user.avatar),
+    avatar: user.avatarUrl ?? ctx.picture(user.avatar),
     nickname: user.nickname,
     gender: user.gender,
     mobile: user.mobile,
@@ -33,7 +33,8 @@ function passwordRefusal(password: string, repeated: string): ServerReply | unde
 
 /** A new account for the number; a binding gives it the WeChat identity at once. */
 function createUser(ctx: ApiContext, mobile: string, password: string, unionid: string): SeedUser {
-  const id = Math.max(0, ...ctx.state.users.map((u) => u.id)) + 1
+  // Never the id of a cancelled account, whose carts and orders still name it.
+  const id = ++ctx.state.lastId
   const user: SeedUser = { id, mobile, password, nickname: unionid ? '微信用户' : `用户${mobile.slice(-4)}`, avatar: `avatar-${id}`, gender: 0, unionid }
   ctx.state.users.push(user)
   return user

@@ -1,8 +1,10 @@
-// Pricing, placing and paying orders of the signed-in user. An order below the free-shipping
-// amount pays a shipping fee, so that its amount to pay differs from its goods total.
-import { goodsPicture } from '../catalogue'
+// Pricing, placing, paying, listing and handling orders of the signed-in user. An order below
+// the free-shipping amount pays a shipping fee, so that its amount to pay differs from its goods
+// total. Each action checks that the order is the user's and in a state that allows it, and
+// moves it on, as the shop's back office would.
+import { goodsPicture, pageOf } from '../catalogue'
 import { fail, num, ok, text, type Fields, type ServerReply } from '../http'
-import type { SeedGoods } from '../seed'
+import { shipping, type SeedGoods } from '../seed'
 import type { OrderLine, SandboxOrder, SandboxState } from '../state'
 import { addressOf } from './address'
 import { variantOf } from './cart'
@@ -10,14 +12,42 @@ import { money, SIGN_IN_FIRST } from './goodsDetail'
 import { now } from './trace'
 import type { ApiContext, Routes } from './types'
 
-export const FREE_SHIPPING_FROM = 99
-export const SHIPPING_FEE = 8
+export const FREE_SHIPPING_FROM = shipping.freeFrom
+export const SHIPPING_FEE = shipping.fee
 
-/** `status` of an order awaiting payment, and of a paid one awaiting shipment. */
-export const TO_PAY = 1
-export const TO_SHIP = 5
+/** The shop's `status` codes. */
+export const Status = {
+  ToPay: 1,
+  ToReceive: 2,
+  Completed: 3,
+  ToEvaluate: 4,
+  ToShip: 5,
+  Refunding: 6,
+  Refunded: 7,
+  Exchanging: 8,
+  AfterSaleDone: 9,
+  Cancelled: 10,
+} as const
 
-const STATUS_TEXT: Record<number, string> = { [TO_PAY]: '待付款', [TO_SHIP]: '待发货' }
+const STATUS_TEXT: Record<number, string> = {
+  1: '待付款',
+  2: '待收货',
+  3: '已完成',
+  4: '待评价',
+  5: '待发货',
+  6: '退款中',
+  7: '已退款',
+  8: '换货中',
+  9: '售后完成',
+  10: '已取消',
+}
+
+/** The `refund_status` of an approved request, and of a withdrawn one. */
+export const APPROVED = 2
+export const WITHDRAWN = 4
+
+/** The carriers' names by the codes the shop keeps with a parcel. */
+const CARRIER_NAMES: Record<string, string> = { SF: '顺丰速运', ZTO: '中通快递', YTO: '圆通速递', 'J&T': '极兔速递' }
 
 type Priced = { lines: OrderLine[]; total: number; pay: number }
 
@@ -97,7 +127,7 @@ function place(ctx: ApiContext, userId: number, priced: Priced | string): Sandbo
     id,
     orderNo: createtime.replace(/\D/g, '') + String(id),
     userId,
-    status: TO_PAY,
+    status: Status.ToPay,
     lines: priced.lines,
     totalPrice: priced.total,
     payPrice: priced.pay,
@@ -118,27 +148,78 @@ function orderOf(ctx: ApiContext, userId: number, match: (order: SandboxOrder) =
   return ctx.state.orders.find((order) => order.userId === userId && match(order))
 }
 
-function detailRecord(ctx: ApiContext, order: SandboxOrder) {
-  const { name, phone, province, city, region, detail } = order.address
+/**
+ * The signed-in user's order `order_id` of the request when its state is one of `states`, or
+ * the reply that refuses: signed out, another user's or no order, or `refusal` for the state.
+ */
+export function actionOrder(ctx: ApiContext, states: readonly number[], refusal: string): SandboxOrder | ServerReply {
+  if (!ctx.user) return fail(SIGN_IN_FIRST, 403)
+  const id = num(ctx.body.order_id, NaN)
+  const order = orderOf(ctx, ctx.user.id, (o) => o.id === id)
+  if (!order) return fail('订单不存在')
+  return states.includes(order.status) ? order : fail(refusal)
+}
+
+export const isReply = (value: SandboxOrder | ServerReply): value is ServerReply => 'code' in value
+
+/** The fields every form of an order carries. */
+function orderFields(ctx: ApiContext, order: SandboxOrder) {
   return {
     id: order.id,
     order_no: order.orderNo,
     status: order.status,
     status_text: STATUS_TEXT[order.status] ?? '',
-    address: { name, phone, Area: { province, city, region }, detail },
+    refund_type: order.afterSale?.type ?? 0,
+    refund_status: order.afterSale?.review ?? 0,
+    express_no: order.parcel?.no ?? '',
+    express_company: order.parcel?.company ?? '',
     goods: order.lines.map((line, i) => lineRecord(ctx, line, i)),
-    remark: order.remark,
     createtime: order.createtime,
+  }
+}
+
+/** A row of `/v1/order/getOrderList`: its `total_price` is the amount paid, `image` its first goods. */
+function listRecord(ctx: ApiContext, order: SandboxOrder) {
+  const fields = orderFields(ctx, order)
+  return {
+    ...fields,
+    total_num: order.lines.reduce((sum, line) => sum + line.num, 0),
+    total_price: money(order.payPrice),
+    image: fields.goods[0]?.image ?? '',
+  }
+}
+
+function detailRecord(ctx: ApiContext, order: SandboxOrder) {
+  const { name, phone, province, city, region, detail } = order.address
+  return {
+    ...orderFields(ctx, order),
+    address: { name, phone, Area: { province, city, region }, detail },
+    remark: order.remark,
     pay_way: order.payWay,
     pay_time: order.payTime,
     total_price: money(order.totalPrice),
     pay_price: money(order.payPrice),
-    refund_type: 0,
-    refund_status: 0,
-    express_no: '',
-    express_company: '',
   }
 }
+
+/** An order with an after-sale request of any kind, whatever its review says. */
+export const hasAfterSale = (order: SandboxOrder): boolean => order.afterSale !== undefined
+
+/**
+ * The orders of a tab of the order list: 0 all, 1 to 5 by `status`, 6 every order with a refund
+ * or after-sale request (under review, approved, refused or withdrawn); undefined for another.
+ */
+export function tabFilter(tab: number): ((order: SandboxOrder) => boolean) | undefined {
+  if (tab === 0) return () => true
+  if (tab === 6) return hasAfterSale
+  return [1, 2, 3, 4, 5].includes(tab) ? (order) => order.status === tab : undefined
+}
+
+/** Newest first. */
+const byNewest = (a: SandboxOrder, b: SandboxOrder): number => b.createtime.localeCompare(a.createtime) || b.id - a.id
+
+/** Reasons to cancel an unpaid order or to ask for the money of an unshipped one back. */
+export const CANCEL_REASONS = ['我不想买了', '商品选错了', '收货信息填写错误', '价格不合适', '其他原因']
 
 /** The payment order of an unpaid order, in the form each provider's app expects. */
 function paymentOrder(ctx: ApiContext, provider: 'wxpay' | 'alipay'): ServerReply {
@@ -146,7 +227,7 @@ function paymentOrder(ctx: ApiContext, provider: 'wxpay' | 'alipay'): ServerRepl
   const orderNo = text(ctx.body.order_num)
   const order = orderOf(ctx, ctx.user.id, (o) => o.orderNo === orderNo)
   if (!order) return fail('订单不存在')
-  if (order.status !== TO_PAY) return fail('订单已支付')
+  if (order.status !== Status.ToPay) return fail('订单不是待付款状态')
   const amount = money(order.payPrice)
   if (provider === 'alipay') {
     // Alipay takes one signed text.
@@ -167,9 +248,9 @@ function paidOrderNo(orderInfo: unknown): string {
  */
 export function markPaid(state: SandboxState, report: Fields): boolean {
   const orderNo = paidOrderNo(report.orderInfo)
-  const order = state.orders.find((o) => o.orderNo === orderNo && o.status === TO_PAY)
+  const order = state.orders.find((o) => o.orderNo === orderNo && o.status === Status.ToPay)
   if (!orderNo || !order) return false
-  order.status = TO_SHIP
+  order.status = Status.ToShip
   order.payWay = report.provider === 'alipay' ? 2 : 1
   order.payTime = now()
   return true
@@ -212,6 +293,53 @@ export const orderRoutes: Routes = {
     const id = num(ctx.body.order_id, NaN)
     const order = orderOf(ctx, ctx.user.id, (o) => o.id === id)
     return order ? ok({ order_info: detailRecord(ctx, order) }) : fail('订单不存在')
+  },
+
+  '/v1/order/getOrderList': (ctx) => {
+    if (!ctx.user) return fail(SIGN_IN_FIRST, 403)
+    const userId = ctx.user.id
+    const inTab = tabFilter(num(ctx.body.type, NaN))
+    if (!inTab) return fail('订单类型不正确')
+    const rows = ctx.state.orders.filter((o) => o.userId === userId && inTab(o)).sort(byNewest)
+    const page = pageOf(rows, ctx.body.page, ctx.body.page_size)
+    return ok({ listdata: { ...page, data: page.data.map((order) => listRecord(ctx, order)) } })
+  },
+
+  // The order detail asks twice, once for each of its pickers: the same reasons serve both.
+  '/v1/order/cancelOrderContent': () => ok({ list: CANCEL_REASONS }),
+
+  '/v1/order/cancelOrder': (ctx) => {
+    const order = actionOrder(ctx, [Status.ToPay], '该订单不能取消')
+    if (isReply(order)) return order
+    const reason = text(ctx.body.reason).trim()
+    if (!reason) return fail('请选择取消原因')
+    order.status = Status.Cancelled
+    order.cancelReason = reason.slice(0, 200)
+    return ok({}, '订单已取消')
+  },
+
+  '/v1/order/makeSure': (ctx) => {
+    const order = actionOrder(ctx, [Status.ToReceive], '该订单不能确认收货')
+    if (isReply(order)) return order
+    order.status = Status.ToEvaluate
+    return ok({}, '已确认收货')
+  },
+
+  '/v1/order/deleteOrder': (ctx) => {
+    const order = actionOrder(ctx, [Status.Refunded, Status.AfterSaleDone, Status.Cancelled], '该订单不能删除')
+    if (isReply(order)) return order
+    ctx.state.orders.splice(ctx.state.orders.indexOf(order), 1)
+    return ok({}, '删除成功')
+  },
+
+  // The trace of the order's own parcel, asked for by its number and carrier as the order has them.
+  '/v1/order/getExpressInfo': (ctx) => {
+    const order = actionOrder(ctx, Object.values(Status), '')
+    if (isReply(order)) return order
+    const parcel = order.parcel
+    if (!parcel) return fail('该订单暂无物流信息')
+    if (text(ctx.body.express_no) !== parcel.no || text(ctx.body.express_company) !== parcel.company) return fail('物流单号不符')
+    return ok({ express_company_name: CARRIER_NAMES[parcel.company] ?? parcel.company, express_info: { list: parcel.trace } })
   },
 
   '/v2/pay/wx': (ctx) => paymentOrder(ctx, 'wxpay'),

@@ -1,50 +1,79 @@
 import { describe, expect, it } from 'vitest'
-import { allowConsoleError, currentPage, fault, HOME, LOGIN, onPage, openApp, toast, useBrowser } from './support'
-import { BIND, bindPhone, changePhone, openLogin, register, REGIST, resetPassword, signInWithPassword, signInWithWeChat } from './accountSteps'
+import { allowConsoleError, baseUrl, BIND, currentPage, fault, HOME, LOGIN, onPage, openApp, stored, toast, useBrowser } from './support'
+import {
+  bindPhone,
+  cancelAccount,
+  changePassword,
+  changePhone,
+  editProfile,
+  MANAGE,
+  openByRoute,
+  profileShown,
+  register,
+  REGIST,
+  resetPassword,
+  signIn,
+  signInWithWeChat,
+  submitSignIn,
+} from './account'
 
 useBrowser()
 
 describe('account journeys', () => {
-  it('registers a new number with the sandbox code and signs in with it; resets the password and signs in with the new one', async () => {
+  it('registers a number and signs in, changes the password, edits the profile, changes the number, then cancels the account for good', async () => {
     const page = await openApp()
     await onPage(page, HOME)
-    await openLogin(page)
+    await openByRoute(page, LOGIN)
     await register(page, '13700137000', 'first-pass1')
-    await signInWithPassword(page, '13700137000', 'first-pass1')
+    await signIn(page, '13700137000', 'first-pass1')
 
-    await openLogin(page)
-    await resetPassword(page, '13700137000', 'second-pass2')
-    const login = currentPage(page, LOGIN)
-    await login.getByPlaceholder('输入手机号').fill('13700137000')
-    await login.getByPlaceholder('输入密码').fill('first-pass1')
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await changePassword(page, 'first-pass1', 'second-pass2')
+    await signIn(page, '13700137000', 'second-pass2')
+
+    const avatar = await editProfile(page, '新用户', '女')
+    expect(avatar).toMatch(new RegExp(`^${baseUrl}/sandbox/uploads/\\d+\\.png$`))
+    await page.reload()
+    await onPage(page, HOME)
+    await openByRoute(page, MANAGE)
+    expect(await profileShown(page)).toEqual({ avatar, nickname: '新用户', gender: '女' })
+    await page.goBack()
+    await onPage(page, HOME)
+
+    await changePhone(page, '13700137000', '13500135000')
+    await signIn(page, '13500135000', 'second-pass2')
+
+    await cancelAccount(page)
+    await submitSignIn(page, '13500135000', 'second-pass2')
     await toast(page, '手机号或密码错误')
-    await signInWithPassword(page, '13700137000', 'second-pass2')
+    expect(await stored(page, 'USER_TOKEN')).toBeNull()
   })
 
-  it('binds a phone after a refused WeChat sign-in, which then signs in; proves and changes the bound number, then signs in with the new one', async () => {
+  it('resets a password and signs in with the new one; binds a phone after a refused WeChat sign-in, which then signs in', async () => {
     const page = await openApp()
     await onPage(page, HOME)
-    await openLogin(page)
+    await openByRoute(page, LOGIN)
+    await resetPassword(page, '13800138000', 'fresh-pass8')
+    await submitSignIn(page, '13800138000', 'tessaro123')
+    await toast(page, '手机号或密码错误')
+    await signIn(page, '13800138000', 'fresh-pass8')
+
+    await openByRoute(page, LOGIN)
     await signInWithWeChat(page)
     await toast(page, '请先绑定手机号')
     await onPage(page, BIND)
     await bindPhone(page, '13600136000', 'wx-pass-88')
 
-    await openLogin(page)
+    await openByRoute(page, LOGIN)
     await signInWithWeChat(page)
     await toast(page, '登录成功')
     await onPage(page, HOME)
-
-    await changePhone(page, '13600136000', '13500135000')
-    await openLogin(page)
-    await signInWithPassword(page, '13500135000', 'wx-pass-88')
+    await signIn(page, '13600136000', 'wx-pass-88')
   })
 
   it('stays usable when a code request answers HTTP 500', async () => {
     const page = await openApp()
     await onPage(page, HOME)
-    await openLogin(page)
+    await openByRoute(page, LOGIN)
     await currentPage(page, LOGIN).getByRole('button', { name: '手机号注册' }).click()
     await onPage(page, REGIST)
     await fault('/v1/communal/sendSmsCode', { status: 500, times: 1 })

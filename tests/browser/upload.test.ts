@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { animationFrames, baseUrl, fault, onPage, openApp, requests, useBrowser } from './support'
+import { animationFrames, baseUrl, drawPicture, fault, onPage, openApp, requests, useBrowser } from './support'
 
 useBrowser()
 
 const UPLOAD_PATH = '/index.php/api/v1/communal/imagesUpload'
-
-/** A real picture drawn on a canvas in the page, as the file's bytes. */
-async function drawPicture(page: Page, type: 'image/png' | 'image/jpeg'): Promise<Buffer> {
-  const base64 = await page.evaluate((mime) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 24
-    canvas.height = 16
-    const g = canvas.getContext('2d')
-    if (!g) throw new Error('no canvas')
-    g.fillStyle = '#18C8D3'
-    g.fillRect(0, 0, 24, 16)
-    g.fillStyle = '#fff'
-    g.fillRect(4, 4, 8, 8)
-    return canvas.toDataURL(mime).split(',')[1] ?? ''
-  }, type)
-  return Buffer.from(base64, 'base64')
-}
 
 describe('image upload', () => {
   it('uploads pictures picked with the app picker one by one; the sandbox keeps them and refuses a file that is not one', async () => {

@@ -2,7 +2,8 @@
 // the same order, and the way back to the sign-in page once the server accepts.
 import { shell } from '@/shell'
 import type { PageInstance } from '@/shell/runtime/page'
-import { isMobileNumber, passwordRuleProblem } from '@/common/account'
+import { isMobileNumber } from '@/common/account'
+import { passwordProblem } from '@/common/passwordRule'
 import { replyOf, succeeded } from '@/common/reply'
 import { SmsCodeButton, type SmsCodeButtonState, type SmsCodeType } from '@/common/smsCode'
 import { pageToast } from '@/common/utils/pageToast'
@@ -19,7 +20,7 @@ export interface PasswordForm {
 export function passwordFormProblem(form: PasswordForm, emptyCode: string): string | undefined {
   if (!isMobileNumber(form.phone)) return '请输入正确的手机号码'
   if (form.password === '') return '请输入密码'
-  const rule = passwordRuleProblem(form.password)
+  const rule = passwordProblem(form.password)
   if (rule) return rule
   if (form.password !== form.confirmWord) return '请保持密码和确认密码一致'
   if (form.code === '') return emptyCode

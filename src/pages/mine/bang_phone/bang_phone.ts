@@ -1,7 +1,7 @@
 import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { globalState, type JumpEvent } from '@/globalState'
-import { passwordRuleProblem } from '@/common/account'
+import { passwordProblem } from '@/common/passwordRule'
 import { asRecord, replyOf, succeeded } from '@/common/reply'
 import { storeSignIn, tokenOf, userInfoOf } from '@/common/signIn'
 import { SEND_SMS_CODE, SmsCodeType } from '@/common/smsCode'
@@ -32,7 +32,7 @@ export function bindingProblem(form: { phone: string; code: string; password: st
   if (phone) return info(phone)
   if (form.code === '') return info('请输入验证码')
   if (form.password === '') return info('请输入密码')
-  const rule = passwordRuleProblem(form.password)
+  const rule = passwordProblem(form.password)
   if (rule) return { text: rule, toast: 'page' }
   if (form.repass === '') return info('请输入确认密码')
   if (form.password !== form.repass) return info('请输入一致的密码')
