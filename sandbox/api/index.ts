@@ -2,6 +2,7 @@ import { addressRoutes } from './address'
 import { cartRoutes } from './cart'
 import { categoryRoutes } from './category'
 import { commentRoutes } from './comment'
+import { communalRoutes } from './communal'
 import { configRoutes } from './config'
 import { goodsRoutes } from './goods'
 import { goodsDetailRoutes } from './goodsDetail'
@@ -14,5 +15,5 @@ import type { Handler } from './types'
 
 /** Every call the sandbox answers, by its server path. */
 export const routes = new Map<string, Handler>(
-  Object.entries({ ...loginRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes, ...orderRefundRoutes, ...userRoutes }),
+  Object.entries({ ...loginRoutes, ...communalRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes, ...orderRefundRoutes, ...userRoutes }),
 )

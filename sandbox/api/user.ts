@@ -1,5 +1,6 @@
 // The signed-in user's own data.
 import { fail, num, ok, text } from '../http'
+import { codeRefusal, inUse, isMobile } from './communal'
 import { userInfoOf } from './login'
 import { SIGN_IN_FIRST } from './goodsDetail'
 import { tabFilter } from './order'
@@ -50,5 +51,18 @@ export const userRoutes: Routes = {
     user.avatarUrl = text(body.avatarurl)
     user.gender = num(body.gender)
     return ok({}, '保存成功')
+  },
+
+  // ---- phone change ----
+  // Step 2: the account takes the new number; its sessions stay signed in.
+  '/v1/user/changeMobile': (ctx) => {
+    if (!ctx.user) return fail(SIGN_IN_FIRST)
+    const mobile = text(ctx.body.mobile)
+    if (!isMobile(mobile)) return fail('手机号格式不正确')
+    if (inUse(ctx.state, mobile)) return fail('已被占用')
+    const refused = codeRefusal(ctx.body.captcha)
+    if (refused) return refused
+    ctx.user.mobile = mobile
+    return ok({}, '修改成功')
   },
 }

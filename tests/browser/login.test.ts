@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, BIND, currentPage, HOME, LOGIN, onPage, openApp, openRoute, requests, stored, useBrowser } from './support'
+import { signInWithWeChat } from './account'
 
 useBrowser()
 
@@ -10,12 +11,6 @@ async function openLogin(): Promise<Page> {
   await openRoute(page, '/' + LOGIN)
   await onPage(page, LOGIN)
   return page
-}
-
-async function signInWithWeChat(page: Page, unionid?: string): Promise<void> {
-  if (unionid) await page.evaluate((id) => window.__sandbox && (window.__sandbox.wechat.unionid = id), unionid)
-  await currentPage(page, LOGIN).getByRole('button', { name: '微信登录' }).click()
-  await page.getByRole('dialog', { name: '模拟微信登录' }).getByRole('button', { name: '授权' }).click()
 }
 
 describe('sign-in', () => {

@@ -4,7 +4,7 @@ import { addressDetailOf } from '@/common/address'
 import { codeIs, replyOf, succeeded } from '@/common/reply'
 import { pageToast } from '@/common/utils/pageToast'
 import { DEFAULT_POSITIONS, type RegionPickerHandle, type RegionSelection } from '@/components/region-picker/region-picker'
-import { isMobileNumber } from '../accountRules'
+import { isMobileNumber } from '@/common/account'
 
 /**
  * The region as the form holds it: after a pick, the three names joined by ","; while an edited

@@ -3,7 +3,7 @@ import { definePage } from '@/shell/runtime/page'
 import { asText, replyOf, succeeded } from '@/common/reply'
 import { storeSignIn, storeToken, tokenOf, userInfoOf } from '@/common/signIn'
 import { pageToast } from '@/common/utils/pageToast'
-import { isMobileNumber } from '../accountRules'
+import { isMobileNumber } from '@/common/account'
 import { withQuery } from '@/common/routes'
 
 const HOME_TAB = '../../tab/tab01/index'

@@ -3,7 +3,7 @@ import { definePage } from '@/shell/runtime/page'
 import { asText, codeIs, replyOf, succeeded } from '@/common/reply'
 import { fetchAccount } from '@/common/userInfo'
 import { UploadImg, type UploadedImage } from '@/common/utils/uploadImg'
-import { pageToast } from '@/common/utils/pageToast'
+import { loadingToast, pageToast } from '@/common/utils/pageToast'
 
 export const GENDERS = ['男', '女'] as const
 export const AVATAR_PLACEHOLDER = '/static/image/goos1.png'
@@ -66,7 +66,7 @@ export default definePage({
     async head_img(): Promise<void> {
       if (this.uploading) return
       // Shown until the picker answers: the uploader's own indicator takes its place.
-      void shell().ui.toast({ title: '加载中...', icon: 'loading', position: 'center', mask: true })
+      loadingToast()
       const paths = await shell()
         .images.choose({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
         .catch(() => undefined)
