@@ -25,7 +25,7 @@ export function userInfoOf(ctx: ApiContext, user: SeedUser, token: string): Reco
 }
 
 /** The refusal of a new password and its repetition, or undefined when they pass. */
-function passwordRefusal(password: string, repeated: string): ServerReply | undefined {
+export function passwordRefusal(password: string, repeated: string): ServerReply | undefined {
   if (password.length < 8 || password.length > 16) return fail('密码长度为8-16位')
   if (password !== repeated) return fail('两次输入的密码不一致')
   return undefined

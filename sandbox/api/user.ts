@@ -1,7 +1,7 @@
 // The signed-in user's own data.
 import { fail, num, ok, text } from '../http'
 import { codeRefusal, inUse, isMobile } from './communal'
-import { userInfoOf } from './login'
+import { passwordRefusal, userInfoOf } from './login'
 import { SIGN_IN_FIRST } from './goodsDetail'
 import { tabFilter } from './order'
 import type { ApiContext, Routes } from './types'
@@ -30,8 +30,8 @@ export const userRoutes: Routes = {
     if (!user) return fail(SIGN_IN_FIRST)
     if (text(body.old_pwd) !== user.password) return fail('原密码错误')
     const next = text(body.new_pwd)
-    if (next.length < 8 || next.length > 16) return fail('密码长度应为8到16位')
-    if (next !== text(body.re_new_pwd)) return fail('两次输入的密码不一致')
+    const refused = passwordRefusal(next, text(body.re_new_pwd))
+    if (refused) return refused
     user.password = next
     return ok({}, '修改成功')
   },

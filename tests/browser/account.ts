@@ -58,7 +58,7 @@ export async function changePassword(page: Page, oldPassword: string, newPasswor
 /** The profile page's avatar address and nickname as drawn, once the profile has loaded. */
 export async function profileShown(page: Page): Promise<{ avatar: string | null; nickname: string; gender: string }> {
   const profile = currentPage(page, MANAGE)
-  await profile.locator('.save:not(.save--waiting)').waitFor()
+  await profile.locator('button[aria-busy="false"]', { hasText: '保存' }).waitFor()
   return {
     avatar: await profile.getByRole('img', { name: '头像' }).getAttribute('src'),
     nickname: await profile.getByPlaceholder('请输入昵称').inputValue(),

@@ -84,6 +84,8 @@ export function getPageHandles(): Partial<PageHandles> {
 }
 
 const pageTimers = new WeakMap<object, Set<TimerId>>()
+/** Pages that have unloaded: a timer asked for afterwards (by a late reply) never starts. */
+const disposed = new WeakSet<object>()
 
 function timersOf(instance: object): PageTimers {
   const live = new Set<TimerId>()
@@ -94,21 +96,23 @@ function timersOf(instance: object): PageTimers {
     clearInterval(id)
     live.delete(id)
   }
+  const start = (id: TimerId): TimerId => {
+    if (disposed.has(instance)) clear(id)
+    else live.add(id)
+    return id
+  }
   const after = (ms: number, fn: () => unknown): TimerId => {
     const run = guarded(fn, instance)
     const id = setTimeout(() => {
       live.delete(id)
       run()
     }, ms)
-    live.add(id)
-    return id
+    return start(id)
   }
   return markRaw({
     after,
     every(ms, fn) {
-      const id = setInterval(guarded(fn, instance), ms)
-      live.add(id)
-      return id
+      return start(setInterval(guarded(fn, instance), ms))
     },
     clear,
     wait: (ms) => new Promise<void>((resolve) => void after(ms, resolve)),
@@ -149,6 +153,7 @@ export function createPageInstance<D extends object, M>(definition: PageDefiniti
 
 /** Stops every timer of a page; the navigator calls it when the page is closed. */
 export function disposePage(instance: object): void {
+  disposed.add(instance)
   const live = pageTimers.get(instance)
   if (!live) return
   for (const id of live) {

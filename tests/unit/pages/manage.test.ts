@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { UploadResult } from '@/shell'
 import type definition from '@/pages/mine/manage/manage'
-import { AVATAR_UPLOADING, genderSent, genderShown, PROFILE_NOT_LOADED } from '@/pages/mine/manage/manage'
+import { AVATAR_UPLOADING, genderSent, genderShown, PROFILE_NOT_LOADED, saveWaits } from '@/pages/mine/manage/manage'
 import { UPLOAD_IMAGE_URL } from '@/common/constants'
 import { globalState } from '@/globalState'
 import type { InstanceOf } from '@/shell/runtime/page'
@@ -92,8 +92,10 @@ describe('AccountManagePage: "保存" before the profile has loaded', () => {
     const { fake, page } = await open((f) => f.server.hold(PROFILE))
     await tap(fake, () => page.Preservation())
     expect(fake.toastTexts()).toEqual([PROFILE_NOT_LOADED])
+    expect(saveWaits(page)).toBe(true)
     fake.server.held[0]?.release()
     await fake.idle()
+    expect(saveWaits(page)).toBe(false)
     await tap(fake, () => page.Preservation())
     expect(saved(fake)).toEqual([{ avatarurl: USER.avatar, nickname: '小美', gender: 2 }])
   })
@@ -144,6 +146,7 @@ describe('AccountManagePage: the avatar', () => {
     await tap(fake, () => page.head_img())
     await tap(fake, () => page.Preservation())
     expect(fake.lastToast()).toEqual(pageToastOf(AVATAR_UPLOADING))
+    expect(saveWaits(page)).toBe(true)
     expect(saved(fake)).toEqual([])
     expect(fake.log.filter((e) => e.kind === 'upload')).toHaveLength(1)
     transfer.resolve(stored(NEW_AVATAR))

@@ -80,6 +80,20 @@ describe.each(PAGES)('%s', (_, route, path, sent, emptyCode) => {
     expect(fake.store.size).toBe(0)
   })
 
+  it('an acceptance that arrives after the page was left never goes back from the sign-in page', async () => {
+    vi.useFakeTimers()
+    const { fake, page } = await openForm(route, (f) => f.server.hold(path).reply(path, ok({}, '操作成功')))
+    Object.assign(page, FILLED)
+    void page.regist()
+    await fake.idle()
+    await fake.shell.nav.navigateBack()
+    fake.server.held[0]?.release()
+    await fake.idle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await fake.idle()
+    expect(fake.routes()).toEqual([MINE, LOGIN])
+  })
+
   it('holds a second tap while the call is under way; a refusal frees it and the page stays', async () => {
     const { fake, page } = await openForm(route, (f) => f.server.hold(path).reply(path, { code: 0, msg: '该手机号已注册' }))
     Object.assign(page, FILLED)

@@ -147,4 +147,15 @@ describe('SmsCodeButton', () => {
     await vi.advanceTimersByTimeAsync(61000)
     expect(page.getmsg).toBe('58S')
   })
+
+  it('starts no countdown for a reply that arrives after the page unloaded', async () => {
+    vi.useFakeTimers()
+    const { fake, page } = await openCodePage(PAGES[0][1], (f) => f.server.hold(SEND_CODE))
+    void page.getVerifyCode()
+    await fake.idle()
+    await fake.shell.nav.navigateBack()
+    fake.server.held[0]?.release()
+    await fake.idle()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

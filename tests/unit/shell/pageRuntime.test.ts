@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, type PageTableEntry } from '@/shell/runtime/navigator'
-import { createPageInstance, definePage } from '@/shell/runtime/page'
+import { createPageInstance, definePage, disposePage } from '@/shell/runtime/page'
 import { markShown, setErrorReporter } from '@/shell/runtime/errors'
 import { deferred, settle, type Deferred } from '../../support/fakeShell'
 
@@ -117,6 +117,19 @@ describe('page timers', () => {
     await settle()
     expect(ticks).toEqual(['tick', 'tick', 'once', 'tick', 'tick'])
     expect(waited).toEqual(['waited'])
+  })
+
+  it('never start once the page has unloaded: a late reply cannot count or wait on a closed page', async () => {
+    const page = createPageInstance(definePage({}))
+    disposePage(page)
+    let runs = 0
+    page.$timers.every(100, () => runs++)
+    page.$timers.after(100, () => runs++)
+    void page.$timers.wait(100).then(() => runs++)
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(runs).toBe(0)
   })
 
   it('report an error of their callback and go on', () => {

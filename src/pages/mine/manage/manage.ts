@@ -24,6 +24,11 @@ export function genderSent(sex: string): 1 | 2 {
   return sex === '男' ? 1 : 2
 }
 
+/** "保存" looks busy while a tap would send nothing: before the profile, during an upload or a save. */
+export function saveWaits(page: { loaded: boolean; uploading: boolean; $busy: Readonly<Record<string, boolean | undefined>> }): boolean {
+  return !page.loaded || page.uploading || page.$busy.Preservation === true
+}
+
 function upload(paths: string[]): Promise<UploadedImage[]> {
   return new Promise((resolve) => new UploadImg(paths, { complete: resolve }))
 }
