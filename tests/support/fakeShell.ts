@@ -21,7 +21,7 @@ import { setErrorReporter } from '@/shell/runtime/errors'
 import { createEventBus } from '@/shell/runtime/events'
 import { Navigator, type PageEntry } from '@/shell/runtime/navigator'
 import { stringifyQuery } from '@/shell/runtime/routes'
-import { setPageHandles, type PageInstance } from '@/shell/runtime/page'
+import { setPageHandles, type PageInstance, type PageNavigation } from '@/shell/runtime/page'
 import { http } from '@/common/http'
 import { message } from '@/common/utils/message'
 import { Router } from '@/common/utils/router'
@@ -458,4 +458,16 @@ export function createFakeShell(): FakeShell {
 /** The fake shells made since the last call, oldest first. */
 export function takeFakeShells(): FakeShell[] {
   return created.splice(0)
+}
+
+/**
+ * The navigation of a page instance made outside any navigator (view tests): a navigation it
+ * asks for fails the test through the error report.
+ */
+export const detachedNav: PageNavigation = {
+  navigateTo: () => Promise.reject(new Error('navigateTo outside a navigator')),
+  redirectTo: () => Promise.reject(new Error('redirectTo outside a navigator')),
+  switchTab: () => Promise.reject(new Error('switchTab outside a navigator')),
+  reLaunch: () => Promise.reject(new Error('reLaunch outside a navigator')),
+  navigateBack: () => Promise.reject(new Error('navigateBack outside a navigator')),
 }

@@ -1,6 +1,5 @@
 // The registration and the password reset: one form with the code button, the same checks in
 // the same order, and the way back to the sign-in page once the server accepts.
-import { shell } from '@/shell'
 import type { PageInstance } from '@/shell/runtime/page'
 import { isMobileNumber } from '@/common/account'
 import { passwordProblem } from '@/common/passwordRule'
@@ -64,7 +63,7 @@ export function passwordFormPage<E extends object>({ type, emptyCode, data, call
       if (!succeeded(reply)) return
       // Held until the page has gone, so that a tap meanwhile posts nothing; the user stays signed out.
       await this.$timers.wait(800)
-      await shell().nav.navigateBack()
+      await this.$nav.navigateBack()
     },
   }
   return {

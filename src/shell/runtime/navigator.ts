@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue'
 import type { NavigationService, Query } from '../types'
 import { reportError } from './errors'
-import { callHook, createPageInstance, disposePage, type HookName, type PageDefinition, type PageInstance } from './page'
+import { callHook, createPageInstance, disposePage, type HookName, type PageDefinition, type PageInstance, type PageNavigation } from './page'
 import { resolveRoute } from './routes'
 
 /** How a page's title bar is drawn. */
@@ -108,8 +108,9 @@ export class Navigator implements NavigationService {
     })
   }
 
-  navigateTo(url: string): Promise<void> {
+  navigateTo(url: string, from?: PageEntry): Promise<void> {
     return this.run(async () => {
+      if (!this.onScreen(from)) return
       const target = this.lookupPage(url)
       if (!target) return
       const entry = await this.create(target.config, target.query)
@@ -121,8 +122,9 @@ export class Navigator implements NavigationService {
     })
   }
 
-  redirectTo(url: string): Promise<void> {
+  redirectTo(url: string, from?: PageEntry): Promise<void> {
     return this.run(async () => {
+      if (!this.onScreen(from)) return
       const target = this.lookupPage(url)
       if (!target) return
       const entry = await this.create(target.config, target.query)
@@ -135,8 +137,9 @@ export class Navigator implements NavigationService {
     })
   }
 
-  switchTab(url: string): Promise<void> {
+  switchTab(url: string, from?: PageEntry): Promise<void> {
     return this.run(async () => {
+      if (!this.onScreen(from)) return
       const target = this.lookup(url)
       if (!target || !this.isTab(target.config.route)) return
       let tab = this.state.tabs.find((t) => t.route === target.config.route)
@@ -158,8 +161,9 @@ export class Navigator implements NavigationService {
     })
   }
 
-  reLaunch(url: string): Promise<void> {
+  reLaunch(url: string, from?: PageEntry): Promise<void> {
     return this.run(async () => {
+      if (!this.onScreen(from)) return
       const target = this.lookup(url)
       if (!target) return
       const isTab = this.isTab(target.config.route)
@@ -174,8 +178,9 @@ export class Navigator implements NavigationService {
     })
   }
 
-  navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1, from?: PageEntry): Promise<void> {
     return this.run(() => {
+      if (!this.onScreen(from)) return
       const stack = [...this.state.stack]
       if (stack.length < 2) return
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
@@ -215,6 +220,26 @@ export class Navigator implements NavigationService {
 
   // ---- internals --------------------------------------------------------------------
 
+  /**
+   * Whether a navigation asked for by the page `from` may still run: only while that page is the
+   * one on screen. A reply or a timer that arrives after the shopper has left the page (or covered
+   * it with another) would otherwise move a page it does not belong to.
+   */
+  private onScreen(from: PageEntry | undefined): boolean {
+    return from === undefined || this.current === from
+  }
+
+  /** The navigation a page reaches as `this.$nav`: each operation on that page's behalf. */
+  private navigationOf(entry: () => PageEntry): PageNavigation {
+    return {
+      navigateTo: (url) => this.navigateTo(url, entry()),
+      redirectTo: (url) => this.redirectTo(url, entry()),
+      switchTab: (url) => this.switchTab(url, entry()),
+      reLaunch: (url) => this.reLaunch(url, entry()),
+      navigateBack: (delta) => this.navigateBack(delta, entry()),
+    }
+  }
+
   private run(op: () => Promise<void> | void): Promise<void> {
     const next = this.queue.then(op).catch(reportError)
     this.queue = next
@@ -238,8 +263,15 @@ export class Navigator implements NavigationService {
 
   private async create(config: PageTableEntry, query: Query): Promise<PageEntry> {
     const definition = (await config.load()).default
-    const instance = createPageInstance(definition)
-    return shallowReactive({
+    let entry: PageEntry | undefined
+    const instance = createPageInstance(
+      definition,
+      this.navigationOf(() => {
+        if (!entry) throw new Error('navigation before the page was created')
+        return entry
+      }),
+    )
+    return (entry = shallowReactive({
       id: this.nextId++,
       route: config.route,
       query,
@@ -248,7 +280,7 @@ export class Navigator implements NavigationService {
       instance,
       isTab: this.isTab(config.route),
       title: config.titleBar.kind === 'text' ? config.titleBar.text : '',
-    })
+    }))
   }
 
   private enter(entry: PageEntry, query: Query): void {

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import type { Query } from '../types'
+import type { NavigationService, Query } from '../types'
 import { guarded, isThenable } from './errors'
 
 /**
@@ -32,7 +32,15 @@ export interface RuntimeHandles {
   /** the exclusive handlers under way now, by name; the view shows them as busy buttons */
   readonly $busy: Readonly<Record<string, boolean | undefined>>
   readonly $timers: PageTimers
+  /**
+   * Navigation on this page's behalf: an operation runs only while this page is the one on
+   * screen, so a late reply or timer never moves the page the shopper went to meanwhile.
+   */
+  readonly $nav: PageNavigation
 }
+
+/** The navigation operations a page asks for on its own behalf. */
+export type PageNavigation = Pick<NavigationService, 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'>
 
 export type PageInstance<D = object, M = object> = D & M & PageHandles & RuntimeHandles
 
@@ -135,7 +143,7 @@ function exclusive(run: (...a: unknown[]) => unknown, busy: Record<string, boole
 }
 
 /** A fresh reactive instance: the data record, the bound handlers and the page handles. */
-export function createPageInstance<D extends object, M>(definition: PageDefinition<D, M>): PageInstance<D, M> {
+export function createPageInstance<D extends object, M>(definition: PageDefinition<D, M>, nav: PageNavigation): PageInstance<D, M> {
   const instance = reactive({ ...(definition.data?.() ?? {}) }) as Record<string, unknown>
   for (const [name, handle] of Object.entries(handles)) {
     instance[name] = markRaw(handle as object)
@@ -143,6 +151,7 @@ export function createPageInstance<D extends object, M>(definition: PageDefiniti
   const busy = reactive<Record<string, boolean>>({})
   instance.$busy = busy
   instance.$timers = timersOf(instance)
+  instance.$nav = markRaw(nav)
   const held = new Set<string>(definition.exclusive ?? [])
   for (const [name, method] of Object.entries((definition.methods ?? {}) as Record<string, (...a: unknown[]) => unknown>)) {
     const run = guarded(method, instance)

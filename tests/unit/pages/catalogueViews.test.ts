@@ -13,13 +13,13 @@ import ResultsView from '@/pages/index/search_goods/search_goods.vue'
 import { createPageInstance, type InstanceOf, type PageDefinition } from '@/shell/runtime/page'
 import { PAGE_INSTANCE } from '@/shell/view'
 import { readGoodsSummary, readNavCategory } from '@/common/goods'
-import { createFakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, detachedNav } from '@tests/support/fakeShell'
 
 /** A view over a page instance that the test fills in; the fake shell answers nothing. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function draw<P extends PageDefinition<any, any>>(definition: P, view: Component, fill: (page: InstanceOf<P>) => void = () => {}) {
   const fake = createFakeShell()
-  const page = createPageInstance(definition) as InstanceOf<P>
+  const page = createPageInstance(definition, detachedNav) as InstanceOf<P>
   fill(page)
   const wrapper = mount(view, { global: { provide: { [PAGE_INSTANCE as symbol]: page } } })
   await flushPromises()

@@ -183,12 +183,13 @@ describe('the category grid and the hand-over to the category tab', () => {
   ])('%s under classifyid, started before the switch to the category tab', async (_, id, write) => {
     const { fake, home } = await openHome((f) => f.store.set('classifyid', 9))
     const order: string[] = []
-    const { storage, nav } = fake.shell
+    const { storage } = fake.shell
     const { set, remove } = storage
-    const switchTab = nav.switchTab
+    const nav = fake.navigator
+    const switchTab = nav.switchTab.bind(nav)
     storage.set = (key, value) => (order.push(`set ${key}`), set(key, value))
     storage.remove = (key) => (order.push(`remove ${key}`), remove(key))
-    nav.switchTab = (url) => (order.push(`switch ${url}`), switchTab(url))
+    nav.switchTab = (url, from) => (order.push(`switch ${url}`), switchTab(url, from))
     home.goClass(id === undefined ? undefined : { id, name: '精华', image: '' })
     await fake.idle()
     expect(order).toEqual([write, 'switch /pages/tab/tab02/index'])

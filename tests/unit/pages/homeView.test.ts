@@ -6,7 +6,7 @@ import HomeView from '@/pages/tab/tab01/index.vue'
 import { createPageInstance, type InstanceOf } from '@/shell/runtime/page'
 import { PAGE_INSTANCE } from '@/shell/view'
 import { readGoodsCard, readGoodsSummary, readNavCategory } from '@/common/goods'
-import { createFakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, detachedNav } from '@tests/support/fakeShell'
 
 // Node loads no style sheets; the view's structure is what is tested here.
 vi.mock('vant/es/swipe/style/index', () => ({}))
@@ -17,7 +17,7 @@ type Home = InstanceOf<typeof definition>
 /** The home view over a page instance whose lists the test fills in. */
 async function draw(fill: (home: Home) => void) {
   createFakeShell()
-  const home = createPageInstance(definition) as Home
+  const home = createPageInstance(definition, detachedNav) as Home
   fill(home)
   const view = mount(HomeView, { global: { provide: { [PAGE_INSTANCE as symbol]: home } } })
   await flushPromises()

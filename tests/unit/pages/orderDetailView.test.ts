@@ -6,7 +6,7 @@ import DetailView from '@/pages/mine/orderDetail/orderDetail.vue'
 import { readOrderDetail } from '@/common/orders'
 import { createPageInstance, type InstanceOf } from '@/shell/runtime/page'
 import { PAGE_INSTANCE } from '@/shell/view'
-import { createFakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, detachedNav } from '@tests/support/fakeShell'
 
 // Node loads no style sheets; the view's structure is what is tested here.
 vi.mock('vant/es/picker/style/index', () => ({}))
@@ -34,7 +34,7 @@ const ORDER = {
 /** The detail view over a page instance whose route values and order the test sets. */
 async function draw(fields: Partial<Pick<Detail, 'status' | 'refund_id' | 'array'>>, order: unknown = ORDER) {
   const fake = createFakeShell()
-  const page = createPageInstance(definition) as Detail
+  const page = createPageInstance(definition, detachedNav) as Detail
   Object.assign(page, { order_id: '42', ...fields, content: order === '' ? '' : readOrderDetail(order) })
   const view = mount(DetailView, { global: { provide: { [PAGE_INSTANCE as symbol]: page } }, attachTo: document.body })
   await flushPromises()

@@ -240,8 +240,8 @@ describe('OrderListPage: the buttons of a card', () => {
   it('puts every value into its route encoded, so each arrives as the row had it', async () => {
     const { fake, page } = await openList('2', 0, (f) => f.server.reply(LIST, listReply([order('7&x=1', '2', { express_no: 'SF 12&3#4', express_company: 'J&T 极兔' })])))
     const urls: string[] = []
-    const push = fake.shell.nav.navigateTo
-    fake.shell.nav.navigateTo = (url) => (urls.push(url), push(url))
+    const push = fake.navigator.navigateTo.bind(fake.navigator)
+    fake.navigator.navigateTo = (url, from) => (urls.push(url), push(url, from))
     const [row] = page.order_list
     const expected: [string, string, Record<string, string>][] = [
       ['logistics', 'pages/mine/logistics/logistics', { id: '7&x=1', express_no: 'SF 12&3#4', express_company: 'J&T 极兔' }],

@@ -98,6 +98,18 @@ describe('VerifyPhonePage', () => {
     expect(fake.routes()).toEqual([MINE, SAFETY])
   })
 
+  it('puts nothing in the place of the page the shopper went back to while the check was under way', async () => {
+    const { fake, page } = await openVerify((f) => f.server.hold(CHECK))
+    page.code = '123456'
+    void page.sure()
+    await fake.idle()
+    await fake.shell.nav.navigateBack()
+    await fake.idle()
+    fake.server.held[0]?.release()
+    await fake.idle()
+    expect(fake.routes()).toEqual([MINE, SAFETY])
+  })
+
   it.each([
     ['HTTP 500', httpAnswer(500, ''), '服务器错误(500)'],
     ['a refusal without data', { code: 0, msg: '手机号与当前账号不符' }, '手机号与当前账号不符'],

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, type PageTableEntry } from '@/shell/runtime/navigator'
-import { createPageInstance, definePage, disposePage } from '@/shell/runtime/page'
+import { createPageInstance, definePage, disposePage, type InstanceOf } from '@/shell/runtime/page'
 import { markShown, setErrorReporter } from '@/shell/runtime/errors'
-import { deferred, settle, type Deferred } from '../../support/fakeShell'
+import { deferred, detachedNav, settle, type Deferred } from '../../support/fakeShell'
 
 // One exclusive submit whose outcome each test decides through `pending`.
 let pending: Deferred<string>[]
@@ -42,7 +42,7 @@ describe('an exclusive handler', () => {
     ['a failure already shown', (d: Deferred<string>) => d.reject(markShown(new Error('HTTP 500'))), '', 0],
     ['an unexpected error', (d: Deferred<string>) => d.reject(new Error('boom')), '', 1],
   ])('holds further taps until %s frees it', async (_, settleWith, result, errors) => {
-    const page = createPageInstance(submitting)
+    const page = createPageInstance(submitting, detachedNav)
     const first = page.submit()
     expect(page.$busy.submit).toBe(true)
     await page.submit()
@@ -58,8 +58,8 @@ describe('an exclusive handler', () => {
   })
 
   it('holds per handler and per page', async () => {
-    const a = createPageInstance(submitting)
-    const b = createPageInstance(submitting)
+    const a = createPageInstance(submitting, detachedNav)
+    const b = createPageInstance(submitting, detachedNav)
     void a.submit()
     void b.submit()
     a.free()
@@ -68,7 +68,7 @@ describe('an exclusive handler', () => {
   })
 
   it('is not held by a handler that finishes at once', () => {
-    const page = createPageInstance(submitting)
+    const page = createPageInstance(submitting, detachedNav)
     expect(page.quick()).toBe('done')
     expect(page.quick()).toBe('done')
     expect(ran).toBe(2)
@@ -120,7 +120,7 @@ describe('page timers', () => {
   })
 
   it('never start once the page has unloaded: a late reply cannot count or wait on a closed page', async () => {
-    const page = createPageInstance(definePage({}))
+    const page = createPageInstance(definePage({}), detachedNav)
     disposePage(page)
     let runs = 0
     page.$timers.every(100, () => runs++)
@@ -133,7 +133,7 @@ describe('page timers', () => {
   })
 
   it('report an error of their callback and go on', () => {
-    const page = createPageInstance(definePage({}))
+    const page = createPageInstance(definePage({}), detachedNav)
     let count = 0
     page.$timers.every(100, () => {
       count++
@@ -142,5 +142,48 @@ describe('page timers', () => {
     vi.advanceTimersByTime(300)
     expect(count).toBe(3)
     expect(reported).toHaveLength(3)
+  })
+})
+
+describe('a page\'s own navigation', () => {
+  const leaving = definePage({
+    methods: {
+      back(): Promise<void> {
+        return this.$nav.navigateBack()
+      },
+      open(): Promise<void> {
+        return this.$nav.navigateTo('../b/b')
+      },
+    },
+  })
+  const table: PageTableEntry[] = ['a', 'b', 'c'].map((name) => ({
+    route: `pages/index/${name}/${name}`,
+    className: name,
+    titleBar: { kind: 'default' },
+    load: () => Promise.resolve({ default: leaving }),
+  }))
+  const names = (nav: Navigator) => nav.state.stack.map((e) => e.route.split('/')[2])
+
+  it('runs while its page is on screen, and does nothing once the page is closed or covered', async () => {
+    const nav = new Navigator({ pages: table, tabs: [] })
+    await nav.start('pages/index/a/a')
+    await nav.navigateTo('../b/b')
+    await nav.navigateTo('../c/c')
+    const c = nav.current!.instance as InstanceOf<typeof leaving>
+    const b = nav.state.stack[1]!.instance as InstanceOf<typeof leaving>
+
+    await b.open()
+    expect(names(nav)).toEqual(['a', 'b', 'c'])
+    await b.back()
+    expect(names(nav)).toEqual(['a', 'b', 'c'])
+
+    await nav.navigateBack()
+    await c.open()
+    expect(names(nav)).toEqual(['a', 'b'])
+    await c.back()
+    expect(names(nav)).toEqual(['a', 'b'])
+
+    await b.open()
+    expect(names(nav)).toEqual(['a', 'b', 'b'])
   })
 })

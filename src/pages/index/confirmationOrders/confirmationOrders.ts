@@ -141,7 +141,7 @@ export default definePage({
 
     /** The address card */
     goDetail(): void {
-      void shell().nav.navigateTo(ADDRESS_BOOK)
+      void this.$nav.navigateTo(ADDRESS_BOOK)
     },
 
     /** "去结算" */
@@ -169,7 +169,7 @@ export default definePage({
     async pay_all(): Promise<void> {
       if (!this.token) {
         this.pay_style_show = false
-        return void shell().nav.navigateTo(LOGIN)
+        return void this.$nav.navigateTo(LOGIN)
       }
       if (this.thingprice === '') return pageToast('请先添加地址')
       if (this.paying) return
@@ -198,7 +198,7 @@ export default definePage({
     /** The payment went through: the success page shows the amount paid, the "应付" one. */
     paid(way: PayWay): void {
       this.pay_style_show = false
-      void shell().nav.redirectTo(
+      void this.$nav.redirectTo(
         withQuery(PAY_SUCCESS, { order_id: this.order_id, pay_total: this.payment, pay_style: PAY_WAYS[way].successStyle }),
       )
     },

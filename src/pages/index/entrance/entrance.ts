@@ -22,7 +22,7 @@ export default definePage({
   }),
 
   onLoad() {
-    if (agreedBefore()) void shell().nav.switchTab(HOME_TAB)
+    if (agreedBefore()) void this.$nav.switchTab(HOME_TAB)
     else this.privacy_show = true
     void this.get_prive()
   },
@@ -40,7 +40,7 @@ export default definePage({
       } catch {
         // Without storage the consent is asked again next time; the app still opens.
       }
-      void shell().nav.switchTab(HOME_TAB)
+      void this.$nav.switchTab(HOME_TAB)
     },
 
     /** "暂不使用" */

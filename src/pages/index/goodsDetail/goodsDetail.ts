@@ -183,7 +183,7 @@ export default definePage({
           this.show = false
         }, 800)
       } else if (codeIs(reply.code, 403)) {
-        void shell().nav.redirectTo(LOGIN)
+        void this.$nav.redirectTo(LOGIN)
       } else {
         pageToast(reply.msg)
       }
@@ -192,9 +192,9 @@ export default definePage({
     /** "立即购买" of the popup: the order confirmation prices the purchase. */
     right_buy(): void {
       if (this.buy_number < 1) return pageToast('购买数量不能为小于1')
-      if (this.token === '' || this.token === 'undefined') return void shell().nav.redirectTo(LOGIN)
+      if (this.token === '' || this.token === 'undefined') return void this.$nav.redirectTo(LOGIN)
       if (amountOf(this.tan_kucun) <= 0) return pageToast('此商品库存不足')
-      void shell().nav.redirectTo(
+      void this.$nav.redirectTo(
         withQuery('../confirmationOrders/confirmationOrders', {
           goods_id: this.id,
           goods_num: this.buy_number,
@@ -207,7 +207,7 @@ export default definePage({
     /** "收藏": toggles the favourite mark, then loads the goods again for the new state. */
     async Collect(): Promise<void> {
       this.collect_type = codeIs(this.collect_status, 1) ? 2 : 1
-      if (this.token === '') return void shell().nav.redirectTo(LOGIN)
+      if (this.token === '') return void this.$nav.redirectTo(LOGIN)
       const reply = replyOf(await this.$api.post('/v1/goods/updateUsersCollect', { goods_id: this.id, collect_type: this.collect_type }))
       pageToast(reply.msg)
       if (succeeded(reply)) await this.Detail()
@@ -228,7 +228,7 @@ export default definePage({
 
     /** "查看更多评价" */
     goEvaluate(): void {
-      void shell().nav.navigateTo(withQuery('../../mine/evaluate/evaluate', { id: this.id }))
+      void this.$nav.navigateTo(withQuery('../../mine/evaluate/evaluate', { id: this.id }))
     },
 
     preview_pinglun_img(list: readonly string[]): void {

@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { paidWithWord } from '@/common/pay'
 import { withQuery } from '@/common/routes'
@@ -21,12 +20,12 @@ export default definePage({
   methods: {
     /** "查看订单": the order detail takes this page's place, so going back skips it. */
     goLook_good(): void {
-      void shell().nav.redirectTo(withQuery('../../mine/orderDetail/orderDetail', { id: this.order_id }))
+      void this.$nav.redirectTo(withQuery('../../mine/orderDetail/orderDetail', { id: this.order_id }))
     },
 
     /** "回到首页" */
     backIndex(): void {
-      void shell().nav.switchTab('../../tab/tab01/index')
+      void this.$nav.switchTab('../../tab/tab01/index')
     },
   },
 })

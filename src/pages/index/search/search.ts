@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { newestRequest } from '@/common/newest'
 import { asList, asText, replyOf, succeeded } from '@/common/reply'
@@ -41,12 +40,12 @@ export default definePage({
     /** The keyboard's confirm key: only the empty text is refused; blanks are searched. */
     wxSearchConfirm() {
       if (this.wxSearchData === '') return pageToast('搜索内容不能为空')
-      void shell().nav.navigateTo(searchResultsRoute(this.wxSearchData))
+      void this.$nav.navigateTo(searchResultsRoute(this.wxSearchData))
     },
 
     /** A history chip searches its text again. */
     tapHistory(text: string) {
-      void shell().nav.navigateTo(searchResultsRoute(text))
+      void this.$nav.navigateTo(searchResultsRoute(text))
     },
 
     /** "清空记录" */

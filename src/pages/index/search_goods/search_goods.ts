@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { fetchGoodsList, goodsDetailRoute, type GoodsSummary, type Sent } from '@/common/goods'
 import { newestRequest } from '@/common/newest'
@@ -49,7 +48,7 @@ export default definePage({
     },
 
     goDetail(id: Sent) {
-      void shell().nav.navigateTo(goodsDetailRoute(id))
+      void this.$nav.navigateTo(goodsDetailRoute(id))
     },
   },
 })

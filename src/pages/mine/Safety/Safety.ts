@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { fillBoundPhone } from '../boundPhone'
 
@@ -15,7 +14,7 @@ export default definePage({
   methods: {
     /** "修改密码" */
     goChangePwd(): void {
-      void shell().nav.navigateTo('../change_pwd/change_pwd')
+      void this.$nav.navigateTo('../change_pwd/change_pwd')
     },
 
     /**
@@ -23,8 +22,8 @@ export default definePage({
      * to the new one, in this page's place; otherwise the bound number is proved first.
      */
     changePhone(): void {
-      if (this.phone === '') void shell().nav.redirectTo('../binding_num/binding_num')
-      else void shell().nav.navigateTo('../change_num/change_num')
+      if (this.phone === '') void this.$nav.redirectTo('../binding_num/binding_num')
+      else void this.$nav.navigateTo('../change_num/change_num')
     },
   },
 })

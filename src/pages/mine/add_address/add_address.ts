@@ -101,7 +101,7 @@ export default definePage({
       )
       if (!succeeded(reply)) return pageToast(reply.msg)
       pageToast('操作成功')
-      void shell().nav.navigateBack(1)
+      void this.$nav.navigateBack(1)
     },
 
     /** "删除": asks first with the shell's dialog. */
@@ -111,7 +111,7 @@ export default definePage({
       const reply = replyOf(await this.$api.post('/v1/adress/del', { id: this.addressId }))
       if (!succeeded(reply)) return pageToast(reply.msg)
       pageToast('删除成功')
-      void shell().nav.navigateBack(1)
+      void this.$nav.navigateBack(1)
     },
   },
 })

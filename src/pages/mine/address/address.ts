@@ -33,17 +33,17 @@ export default definePage({
     goback(address_id: Sent): void {
       if (!codeIs(this.type, 1)) return
       shell().events.emit(ADDRS_EVENT, { addrid: address_id } satisfies AddressChoice)
-      void shell().nav.navigateBack(1)
+      void this.$nav.navigateBack(1)
     },
 
     /** "编辑" */
     edit(address_id: Sent, isdefault: Sent): void {
-      void shell().nav.navigateTo(withQuery(EDITOR, { id: address_id, isdefault }))
+      void this.$nav.navigateTo(withQuery(EDITOR, { id: address_id, isdefault }))
     },
 
     /** "添加新地址" */
     add(): void {
-      void shell().nav.navigateTo(`${EDITOR}?type=add`)
+      void this.$nav.navigateTo(`${EDITOR}?type=add`)
     },
   },
 })

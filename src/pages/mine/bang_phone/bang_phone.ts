@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { globalState, type JumpEvent } from '@/globalState'
 import { passwordProblem } from '@/common/passwordRule'
@@ -111,7 +110,7 @@ export default definePage({
       this.$message.info('绑定成功')
       storeSignIn(token, userinfo.id, userInfoOf(userinfo))
       await this.$timers.wait(400)
-      await shell().nav.switchTab(HOME_TAB)
+      await this.$nav.switchTab(HOME_TAB)
     },
 
     handleJump(event: JumpEvent): void {

@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { replyOf, succeeded } from '@/common/reply'
 import { SmsCodeButton, SmsCodeType } from '@/common/smsCode'
@@ -28,7 +27,7 @@ export default definePage({
       if (this.code === '') return pageToast('请输入验证码')
       const reply = replyOf(await this.$api.post('/v1/user/changeMobile', { mobile: this.phone, captcha: this.code }))
       if (!succeeded(reply)) return pageToast(reply.msg)
-      await shell().nav.navigateBack()
+      await this.$nav.navigateBack()
     },
   },
 })

@@ -74,7 +74,7 @@ export default definePage({
       const reply = replyOf(await this.$api.post('/v1/user/cancel'))
       if (!acceptedHere(reply.code)) return pageToast(reply.msg)
       clearSignIn()
-      await shell().nav.redirectTo(LOGIN)
+      await this.$nav.redirectTo(LOGIN)
     },
   },
 })

@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { replyOf, succeeded } from '@/common/reply'
 import { SmsCodeButton, SmsCodeType } from '@/common/smsCode'
@@ -31,7 +30,7 @@ export default definePage({
       if (this.code === '') return pageToast('请输入验证码')
       const reply = replyOf(await this.$api.post('/v1/login/checkPhone', { mobile: this.phone, captcha: this.code }))
       if (!succeeded(reply)) return pageToast(reply.msg)
-      await shell().nav.redirectTo('../binding_num/binding_num')
+      await this.$nav.redirectTo('../binding_num/binding_num')
     },
   },
 })

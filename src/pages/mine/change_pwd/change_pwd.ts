@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { passwordProblem } from '@/common/passwordRule'
 import { replyOf, succeeded } from '@/common/reply'
@@ -40,7 +39,7 @@ export default definePage({
       const leaving = this.$timers.wait(800)
       clearSignIn()
       await leaving
-      await shell().nav.navigateBack()
+      await this.$nav.navigateBack()
     },
   },
 })

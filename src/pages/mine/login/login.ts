@@ -45,7 +45,7 @@ export default definePage({
       const token = tokenOf(reply.data.user_token)
       if (!token) return pageToast(SIGN_IN_FAILED)
       storeToken(token)
-      void shell().nav.switchTab(HOME_TAB)
+      void this.$nav.switchTab(HOME_TAB)
     },
 
     /** The WeChat icon: sign in through the shell, read the profile, then ask the server. */
@@ -71,24 +71,24 @@ export default definePage({
       if (!succeeded(reply)) {
         // No account holds this WeChat identity yet: bind a phone to it.
         this.$message.info(reply.msg)
-        void shell().nav.navigateTo(withQuery('../bang_phone/bang_phone', { id: unionid }))
+        void this.$nav.navigateTo(withQuery('../bang_phone/bang_phone', { id: unionid }))
         return
       }
       const token = tokenOf(reply.data.user_token)
       if (!token) return this.$message.info(SIGN_IN_FAILED)
       this.$message.info('登录成功')
       storeSignIn(token, reply.data.id, userInfoOf(reply.data.userinfo))
-      setTimeout(() => void shell().nav.navigateBack(1), 400)
+      setTimeout(() => void this.$nav.navigateBack(1), 400)
     },
 
     /** "手机号注册" */
     goRegist(): void {
-      void shell().nav.navigateTo('../regist/regist')
+      void this.$nav.navigateTo('../regist/regist')
     },
 
     /** "忘记密码" */
     goForgetPsd(): void {
-      void shell().nav.navigateTo('../forget_psd/forget_psd')
+      void this.$nav.navigateTo('../forget_psd/forget_psd')
     },
   },
 })

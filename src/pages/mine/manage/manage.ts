@@ -99,7 +99,7 @@ export default definePage({
         await this.$api.post('/v1/user/Updata_user_hawk', { avatarurl: this.photo, nickname: this.nike_name, gender: genderSent(this.sex) }),
       )
       if (!succeeded(reply)) return
-      await shell().nav.navigateBack()
+      await this.$nav.navigateBack()
     },
   },
 })

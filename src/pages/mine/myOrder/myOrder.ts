@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import type { Sent } from '@/common/goods'
 import { newestRequest } from '@/common/newest'
@@ -253,25 +252,25 @@ export default definePage({
     /** "查看详情": the detail reads the order's state from the route, twice. */
     handleJumpPage(order: Order): void {
       const status = routeValue(order.status)
-      void shell().nav.navigateTo(withQuery(ORDER_DETAIL, { id: order.id, status, refund_id: status }))
+      void this.$nav.navigateTo(withQuery(ORDER_DETAIL, { id: order.id, status, refund_id: status }))
     },
 
     goLogistics(order: Order): void {
-      void shell().nav.navigateTo(withQuery(LOGISTICS, { id: order.id, express_no: order.express_no, express_company: order.express_company }))
+      void this.$nav.navigateTo(withQuery(LOGISTICS, { id: order.id, express_no: order.express_no, express_company: order.express_company }))
     },
 
     /** "退换货" */
     return_order(order: Order): void {
-      void shell().nav.navigateTo(withQuery(RETURN_GOODS, { id: order.id }))
+      void this.$nav.navigateTo(withQuery(RETURN_GOODS, { id: order.id }))
     },
 
     goEvaluate(order: Order): void {
-      void shell().nav.navigateTo(withQuery(WRITE_EVALUATION, { id: order.id }))
+      void this.$nav.navigateTo(withQuery(WRITE_EVALUATION, { id: order.id }))
     },
 
     /** "去逛逛" */
     goLook(): void {
-      void shell().nav.navigateTo(withQuery(GOODS_LIST, { type: 'normal' }))
+      void this.$nav.navigateTo(withQuery(GOODS_LIST, { type: 'normal' }))
     },
   },
 })

@@ -79,8 +79,8 @@ export default definePage({
      * an order it has just changed.
      */
     async leave(): Promise<void> {
-      if (shell().nav.depth() > 1) await shell().nav.navigateBack()
-      else await shell().nav.switchTab(HOME_TAB)
+      if (shell().nav.depth() > 1) await this.$nav.navigateBack()
+      else await this.$nav.switchTab(HOME_TAB)
     },
 
     /** An order call whose success leaves at once. */
@@ -154,19 +154,19 @@ export default definePage({
     goReturn(): void {
       const refundStatus = this.content === '' ? undefined : this.content.refund_status
       if (codeIs(refundStatus, RefundStatus.PendingReview)) pageToast('该订单正在审核')
-      else if (codeIs(refundStatus, RefundStatus.Approved)) void shell().nav.redirectTo(withQuery(RETURN_FORM, { id: this.order_id }))
+      else if (codeIs(refundStatus, RefundStatus.Approved)) void this.$nav.redirectTo(withQuery(RETURN_FORM, { id: this.order_id }))
       else if (codeIs(refundStatus, RefundStatus.Rejected)) pageToast('该订单审核未通过')
     },
 
     /** "去评价" */
     goevaluate(): void {
-      void shell().nav.redirectTo(withQuery(EVALUATION, { id: this.order_id }))
+      void this.$nav.redirectTo(withQuery(EVALUATION, { id: this.order_id }))
     },
 
     /** "查看物流": the parcel of the loaded order. */
     goLogistics(): void {
       const { id, express_no, express_company } = this.content === '' ? { id: '', express_no: '', express_company: '' } : this.content
-      void shell().nav.navigateTo(withQuery(LOGISTICS, { id, express_no, express_company }))
+      void this.$nav.navigateTo(withQuery(LOGISTICS, { id, express_no, express_company }))
     },
 
     /** "复制": the order number to the clipboard; the page says nothing of its own. */

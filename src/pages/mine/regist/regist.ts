@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { SmsCodeType } from '@/common/smsCode'
 import { passwordFormPage } from '../passwordForm'
@@ -21,12 +20,12 @@ export default definePage({
 
     /** "《用户协议》" */
     goAgreement(): void {
-      void shell().nav.navigateTo('../agreement/agreement')
+      void this.$nav.navigateTo('../agreement/agreement')
     },
 
     /** "《隐私政策》" */
     goSecret(): void {
-      void shell().nav.navigateTo('../secret/secret')
+      void this.$nav.navigateTo('../secret/secret')
     },
   },
 })

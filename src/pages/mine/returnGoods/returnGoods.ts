@@ -1,4 +1,3 @@
-import { shell } from '@/shell'
 import { definePage } from '@/shell/runtime/page'
 import { fetchOrderDetail, RefundType, type OrderDetail } from '@/common/orders'
 import { photoRoom, photosUploaded, pickPhotos } from '@/common/photos'
@@ -97,7 +96,7 @@ export default definePage({
         }),
       )
       if (!succeeded(reply)) return
-      await shell().nav.navigateBack()
+      await this.$nav.navigateBack()
     },
   },
 })

@@ -79,7 +79,7 @@ export default definePage({
   },
 
   onSearchInputTap() {
-    void shell().nav.navigateTo(SEARCH_PAGE)
+    void this.$nav.navigateTo(SEARCH_PAGE)
   },
 
   methods: {
@@ -116,11 +116,11 @@ export default definePage({
     },
 
     gotoDetail(id: Sent) {
-      void shell().nav.navigateTo(goodsDetailRoute(id))
+      void this.$nav.navigateTo(goodsDetailRoute(id))
     },
 
     goGoodList(type: 'normal' | 'sales') {
-      void shell().nav.navigateTo(`/pages/index/goodsList/goodsList?type=${type}`)
+      void this.$nav.navigateTo(`/pages/index/goodsList/goodsList?type=${type}`)
     },
 
     /** Hands a category (none for "全部") to the category tab and switches there. */
@@ -130,7 +130,7 @@ export default definePage({
       // leaves the tab on what it would show anyway.
       const write = category ? storage.set(CLASSIFY_KEY, category.id) : storage.remove(CLASSIFY_KEY)
       void write.catch(() => undefined)
-      void shell().nav.switchTab(CATEGORY_TAB)
+      void this.$nav.switchTab(CATEGORY_TAB)
     },
 
     /** Asks the server whether a newer app is offered; it alone decides. */

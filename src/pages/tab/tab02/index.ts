@@ -70,7 +70,7 @@ export default definePage({
     },
 
     goDetail(id: Sent) {
-      void shell().nav.navigateTo(goodsDetailRoute(id))
+      void this.$nav.navigateTo(goodsDetailRoute(id))
     },
   },
 })

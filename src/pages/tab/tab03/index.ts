@@ -152,18 +152,18 @@ export default definePage({
         // Without the hand-over the confirmation would price an earlier selection.
         return
       }
-      void shell().nav.navigateTo('../../index/confirmationOrders/confirmationOrders?carry_id=2')
+      void this.$nav.navigateTo('../../index/confirmationOrders/confirmationOrders?carry_id=2')
     },
 
     /** A line's picture */
     goDetail(goods_id: string | number): void {
-      void shell().nav.navigateTo(goodsDetailRoute(goods_id))
+      void this.$nav.navigateTo(goodsDetailRoute(goods_id))
     },
 
     /** "去逛逛" */
     goLook(): void {
       if (this.token === '') return pageToast('请登录后操作')
-      void shell().nav.navigateTo('../../index/goodsList/goodsList')
+      void this.$nav.navigateTo('../../index/goodsList/goodsList')
     },
   },
 })
