@@ -99,6 +99,9 @@ export interface OrderGoods {
   total_price: Sent
 }
 
+/** The fields of a goods line that the shared goods-line draws. */
+export type ShownGoodsLine = Pick<OrderGoods, 'image' | 'goods_name' | 'abbreviation' | 'goods_price' | 'total_num'>
+
 export const readOrderGoods = recordReader<OrderGoods>({
   goods_id: asId,
   order_goods_id: asId,

@@ -123,4 +123,23 @@ describe('the order list', () => {
     const pages = (await sentTo('/v1/order/getOrderList')).filter((b) => b.type === 0).map((b) => b.page)
     expect(pages.slice(-3)).toEqual([1, 2, 3])
   })
+
+  it('pages again after the list resets while the shopper is at its bottom', async () => {
+    const { page } = await openOrders(0)
+    await expect.poll(() => cards(page).count()).toBe(10)
+    for (const count of [20, 24]) {
+      await cards(page).first().scrollIntoViewIfNeeded()
+      await list(page).locator('footer').scrollIntoViewIfNeeded()
+      await expect.poll(() => cards(page).count()).toBe(count)
+    }
+    // At the bottom of the last page, deleting its last order (the oldest, cancelled) resets the list.
+    await list(page).getByText('已加载全部数据~').waitFor()
+    await cards(page).last().getByRole('button', { name: '删除订单' }).click()
+    await confirmOverlay(page, '是否确认删除此订单？', '确认删除')
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await list(page).locator('footer').scrollIntoViewIfNeeded()
+    await expect.poll(() => cards(page).count()).toBe(20)
+    const pages = (await sentTo('/v1/order/getOrderList')).map((b) => b.page)
+    expect(pages.slice(-2)).toEqual([1, 2])
+  })
 })

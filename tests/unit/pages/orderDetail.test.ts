@@ -196,6 +196,13 @@ describe('OrderDetailPage: the action bar', () => {
     expect(texts(status, refundId, content)).toEqual(buttons)
   })
 
+  it('opens the cancel picker over the cancel reasons and the refund picker over the refund reasons', () => {
+    const pickers = (status: string) => actionBar(status, undefined, loaded({}))?.filter((b) => b.reasons).map((b) => [b.action, b.reasons])
+    expect(pickers('1')).toEqual([['bindPickerChange', 'array']])
+    expect(pickers('5')).toEqual([['bindReturnChange', 'return_arr']])
+    expect(pickers('2')).toEqual([])
+  })
+
   it('offers "去付款" only once the loaded order has its order number', () => {
     expect(texts('1', undefined, loaded({ order_no: '' }))).toEqual(['取消订单:grey'])
     expect(texts('1', undefined, loaded({ order_no: undefined }))).toEqual(['取消订单:grey'])

@@ -6,7 +6,7 @@ import DetailView from '@/pages/mine/orderDetail/orderDetail.vue'
 import { readOrderDetail } from '@/common/orders'
 import { createPageInstance, type InstanceOf } from '@/shell/runtime/page'
 import { PAGE_INSTANCE } from '@/shell/view'
-import { createFakeShell, detachedNav } from '@tests/support/fakeShell'
+import { createFakeShell, detachedNav, httpAnswer } from '@tests/support/fakeShell'
 
 // Node loads no style sheets; the view's structure is what is tested here.
 vi.mock('vant/es/picker/style/index', () => ({}))
@@ -78,6 +78,31 @@ describe('the order detail view', () => {
     expect(view.find('[role="alertdialog"]').attributes('aria-label')).toBe('是否确认收货？')
     await view.find('.confirm-overlay__button--think').trigger('click')
     expect(view.find('[role="alertdialog"]').exists()).toBe(false)
+    view.unmount()
+  })
+
+  it('dims the confirming button while its call is under way, and "立即支付" while a payment is', async () => {
+    const { fake, page, view } = await draw({ status: '2' })
+    fake.server.hold('/v1/order/makeSure').hold('/v2/pay/wx')
+    page.receiving()
+    await flushPromises()
+    const confirm = () => view.find('.confirm-overlay__button--confirm')
+    expect(confirm().attributes('aria-busy')).toBe('false')
+    await confirm().trigger('click')
+    expect(confirm().attributes('aria-busy')).toBe('true')
+    fake.server.held.shift()?.release(httpAnswer(200, { code: 0, msg: '不可确认' }))
+    await flushPromises()
+    expect(view.find('.confirm-overlay').exists()).toBe(false)
+
+    page.goPay()
+    await flushPromises()
+    const pay = () => view.find('.pay-chooser__pay')
+    expect(pay().classes()).not.toContain('pay-chooser__pay--busy')
+    await pay().trigger('click')
+    expect(pay().classes()).toContain('pay-chooser__pay--busy')
+    fake.server.held.shift()?.release(httpAnswer(200, { code: 0, msg: '' }))
+    await flushPromises()
+    expect(pay().attributes('aria-busy')).toBe('false')
     view.unmount()
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type listDefinition from '@/pages/mine/myOrder/myOrder'
-import { cardButtons } from '@/pages/mine/myOrder/myOrder'
+import { cardButtons, cardLines } from '@/pages/mine/myOrder/myOrder'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { createFakeShell, httpAnswer, NO_ANSWER, type FakeShell } from '@tests/support/fakeShell'
 import { ok } from '@tests/support/fixtures'
@@ -283,6 +283,20 @@ describe('OrderListPage: the buttons of a card', () => {
     await fake.idle()
     expect(fake.toasts).toEqual([expect.objectContaining(pageToastOf('已取消退货'))])
     expect(fake.routes()).toEqual([ORDERS])
+  })
+
+  it('draws the order\'s one picture on every line, with the variant under the name', async () => {
+    const lines = [
+      { goods_name: '面膜', goods_attr: '5片装', goods_price: '59.00', total_num: 2, image: 'https://img.example/own-a.png' },
+      { goods_name: '精华', goods_attr: '30ml', goods_price: 120, total_num: '1' },
+      { goods_name: '乳液', goods_attr: '', goods_price: '88', total_num: 1 },
+    ]
+    const { page } = await openList('0', 0, (f) => f.server.reply(LIST, listReply([order(7, 3, { goods: lines })])))
+    expect(cardLines(page.order_list[0]!)).toEqual([
+      { image: 'https://img.example/7.png', goods_name: '面膜', abbreviation: '5片装', goods_price: '59.00', total_num: 2 },
+      { image: 'https://img.example/7.png', goods_name: '精华', abbreviation: '30ml', goods_price: 120, total_num: '1' },
+      { image: 'https://img.example/7.png', goods_name: '乳液', abbreviation: '', goods_price: '88', total_num: 1 },
+    ])
   })
 
   it('draws rows of the wrong shape without an error: goods not a list, prices as text, a status of null', async () => {

@@ -1,7 +1,7 @@
 import { definePage } from '@/shell/runtime/page'
 import type { Sent } from '@/common/goods'
 import { newestRequest } from '@/common/newest'
-import { OrderStatus, OrderTab, readOrder, RefundStatus, refundStatusText, type Order } from '@/common/orders'
+import { OrderStatus, OrderTab, readOrder, RefundStatus, refundStatusText, type Order, type ShownGoodsLine } from '@/common/orders'
 import { chosenWay, payOrder, wayFlags } from '@/common/pay'
 import { asRecord, codeIs, replyOf, rowsOf, succeeded } from '@/common/reply'
 import { withQuery } from '@/common/routes'
@@ -45,6 +45,20 @@ export function cardButtons(order: Pick<Order, 'status' | 'refund_status'>): Car
     { action: 'detail', text: '查看详情' },
   ]
   return buttons.filter((button): button is CardButton => button !== false)
+}
+
+/**
+ * The lines of a card as the shared goods line draws them: the order's one picture on every
+ * line, and the chosen variant where the other pages show the short description.
+ */
+export function cardLines(order: Pick<Order, 'image' | 'goods'>): ShownGoodsLine[] {
+  return order.goods.map((line) => ({
+    image: order.image,
+    goods_name: line.goods_name,
+    abbreviation: line.goods_attr,
+    goods_price: line.goods_price,
+    total_num: line.total_num,
+  }))
 }
 
 export type FooterForm = 'loading' | 'all' | 'empty'

@@ -18,11 +18,17 @@ export type BarAction =
   | 'closePay'
   | 'close_'
 
-export interface BarButton {
-  action: BarAction
+type PickerAction = 'bindPickerChange' | 'bindReturnChange'
+
+interface BarLook {
   text: string
   look: 'accent' | 'grey'
 }
+
+/** A button of the bar; one that opens a reason picker names the page's list of the reasons it offers. */
+export type BarButton =
+  | (BarLook & { action: Exclude<BarAction, PickerAction>; reasons?: undefined })
+  | (BarLook & { action: PickerAction; reasons: 'array' | 'return_arr' })
 
 /** The header of a state: its text and picture, or undefined outside 1 to 10. */
 export function detailHeader(status: unknown): { text: string; picture: string } | undefined {
@@ -63,7 +69,8 @@ export function shownOrder(content: OrderDetail | ''): OrderDetail {
   return content === '' ? readOrderDetail({}) : content
 }
 
-const button = (action: BarAction, text: string, look: BarButton['look']): BarButton => ({ action, text, look })
+const button = (action: Exclude<BarAction, PickerAction>, text: string, look: BarLook['look']): BarButton => ({ action, text, look })
+const picker = (action: PickerAction, text: string, look: BarLook['look'], reasons: 'array' | 'return_arr'): BarButton => ({ action, text, look, reasons })
 
 /**
  * The action bar, its buttons from the right edge leftwards; undefined when the bar does not
@@ -72,10 +79,10 @@ const button = (action: BarAction, text: string, look: BarButton['look']): BarBu
  */
 export function actionBar(status: unknown, refundId: string | undefined, content: OrderDetail | ''): BarButton[] | undefined {
   const afterSale = content === '' || !codeIs(content.refund_type, RefundType.NoAfterSale)
-  const returnButton = (look: BarButton['look']): BarButton[] => (afterSale ? [button('goReturn', '退货', look)] : [])
+  const returnButton = (look: BarLook['look']): BarButton[] => (afterSale ? [button('goReturn', '退货', look)] : [])
   if (codeIs(status, OrderStatus.ToPay)) {
     const payable = content !== '' && content.order_no !== ''
-    return [...(payable ? [button('goPay', '去付款', 'accent')] : []), button('bindPickerChange', '取消订单', 'grey')]
+    return [...(payable ? [button('goPay', '去付款', 'accent')] : []), picker('bindPickerChange', '取消订单', 'grey', 'array')]
   }
   if (codeIs(status, OrderStatus.ToReceive)) {
     return [button('receiving', '确认收货', 'accent'), ...returnButton('accent'), button('goLogistics', '查看物流', 'grey')]
@@ -84,7 +91,7 @@ export function actionBar(status: unknown, refundId: string | undefined, content
     return refundId !== undefined && codeIs(refundId, 0) ? undefined : returnButton('grey')
   }
   if (codeIs(status, OrderStatus.ToEvaluate)) return [...returnButton('accent'), button('goevaluate', '去评价', 'grey')]
-  if (codeIs(status, OrderStatus.ToShip)) return [button('bindReturnChange', '退款', 'accent')]
+  if (codeIs(status, OrderStatus.ToShip)) return [picker('bindReturnChange', '退款', 'accent', 'return_arr')]
   if (codeIs(status, OrderStatus.Refunding)) return [button('closePay', '取消申请', 'accent')]
   if (codeIs(status, OrderStatus.Refunded)) return [button('close_', '删除订单', 'grey')]
   return undefined
