@@ -81,6 +81,12 @@ export class UploadImg {
   private async run(): Promise<void> {
     try {
       for (; this.curIndex < this.fileLen; this.curIndex++) await this.upload()
+    } catch (error) {
+      // A fault of the platform ends the run; the images stored so far still reach the caller,
+      // whose form would otherwise wait for this run for ever.
+      shell().reportError(error)
+    }
+    try {
       this.complete([...this.data])
     } catch (error) {
       shell().reportError(error)

@@ -148,6 +148,15 @@ describe('UploadImg', () => {
     expect(effects()).toEqual(['showLoading', 'hideLoading'])
   })
 
+  it('hands back what was stored when the platform fails mid-run, reporting the fault', async () => {
+    const fault = new Error('upload service gone')
+    fake.upload = (options) => (options.filePath === '/a.png' ? Promise.resolve(stored('http://img/1.png')) : Promise.reject(fault))
+    expect(await run(['/a.png', '/b.png', '/c.png'])).toEqual([{ id: 1, path: ['http://img/1.png'] }])
+    await settle()
+    expect(effects()).toEqual(['showLoading', 'upload /a.png', 'upload /b.png', 'hideLoading'])
+    expect(fake.errors.splice(0)).toEqual([fault])
+  })
+
   it('reports an error thrown by complete and still hides the indicator', async () => {
     serve({ '/a.png': stored('http://img/1.png') })
     const fault = new Error('page fault')
