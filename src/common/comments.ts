@@ -1,7 +1,10 @@
-// A buyer's evaluation of one goods as `/v1/comment/goodsComment` sends it, the rating filter of
-// that call, and the stars that every page showing a comment draws from its score.
-import { asList, asRecord, asShown, asText } from './reply'
+// A buyer's evaluation of one goods as `/v1/comment/goodsComment` sends it and as the buyer's
+// own list has it, the rating filter of that call, and the stars that every page showing a
+// comment draws from its score.
+import { asId, asList, asRecord, asShown, asText } from './reply'
 import { amountOf } from './amount'
+import { recordReader, type GoodsCard, type Sent } from './goods'
+import type { OrderGoods } from './orders'
 
 /** The request field `type` of `/v1/comment/goodsComment`. */
 export const CommentType = { all: 0, good: 1, medium: 2, bad: 3 } as const
@@ -47,3 +50,24 @@ export const STAR_UNLIT = '/static/image/no_star.png'
 export function starLit(score: unknown, k: number): boolean {
   return amountOf(score) >= 2 * k
 }
+
+/** One of the user's own evaluations, a row of `/v1/comment/commentList` (the own form). */
+export interface OwnComment {
+  id: Sent
+  user: { avatar: string; nickname: string }
+  createtime: string
+  content: string
+  goods: Pick<GoodsCard, 'goods_id' | 'images' | 'goods_name' | 'abbreviation'>
+  order_goods: Pick<OrderGoods, 'goods_price' | 'total_num' | 'total_price'>
+}
+
+const readUser = recordReader<OwnComment['user']>({ avatar: asText, nickname: asText })
+
+export const readOwnComment = recordReader<OwnComment>({
+  id: asId,
+  user: readUser,
+  createtime: asText,
+  content: asText,
+  goods: recordReader<OwnComment['goods']>({ goods_id: asId, images: asText, goods_name: asText, abbreviation: asText }),
+  order_goods: recordReader<OwnComment['order_goods']>({ goods_price: asShown, total_num: asShown, total_price: asShown }),
+})

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ChooseImageOptions, UploadOptions, UploadResult } from '@/shell'
 import definition, { applicationProblem } from '@/pages/mine/returnGoods/returnGoods'
 import ReturnView from '@/pages/mine/returnGoods/returnGoods.vue'
 import { PAGE_INSTANCE } from '@/shell/view'
 import type { InstanceOf } from '@/shell/runtime/page'
-import { createFakeShell, deferred, httpAnswer, type Deferred, type FakeShell } from '@tests/support/fakeShell'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
+import { addPhotos, addressOf, fakePhotos, paths, stored, storeAll } from '@tests/support/photos'
 import { ok } from '@tests/support/fixtures'
 
 // Node loads no style sheets; the view's structure is what is tested here.
@@ -27,46 +27,6 @@ const ORDER = {
   ],
 }
 
-const stored = (address: string): UploadResult => ({ statusCode: 200, data: JSON.stringify({ code: 1, data: { thumb_url: [address] } }), errMsg: 'uploadFile:ok' })
-const addressOf = (path: string) => `https://img.example/up${path}`
-
-interface Photos {
-  /** what each pick asked the picker for */
-  asked: ChooseImageOptions[]
-  /** the picks still open, oldest first; a test answers them with paths */
-  picks: Deferred<string[]>[]
-  /** the uploads held until the test lets them answer, oldest first */
-  uploads: { options: UploadOptions; answer: Deferred<UploadResult> }[]
-}
-
-/** The picker and the uploader, both answered by the test. */
-function fakePhotos(fake: FakeShell): Photos {
-  const photos: Photos = { asked: [], picks: [], uploads: [] }
-  fake.chooseImage = (options) => {
-    photos.asked.push(options)
-    const pick = deferred<string[]>()
-    photos.picks.push(pick)
-    return pick.promise
-  }
-  fake.upload = (options) => {
-    const answer = deferred<UploadResult>()
-    photos.uploads.push({ options, answer })
-    return answer.promise
-  }
-  return photos
-}
-
-const paths = (from: number, count: number) => Array.from({ length: count }, (_, i) => `/p${from + i}.png`)
-
-/** Answers every upload sent so far, and those the run sends next, until none is waiting. */
-async function storeAll(fake: FakeShell, photos: Photos): Promise<void> {
-  for (let sent = 0; sent < photos.uploads.length; sent++) {
-    const { options, answer } = photos.uploads[sent]!
-    answer.resolve(stored(addressOf(options.filePath)))
-    await fake.idle()
-  }
-}
-
 /** The form pushed over the cart tab, as the order list's "退换货" opens it. */
 async function openForm(prepare: (fake: FakeShell) => void = () => {}) {
   const fake = createFakeShell()
@@ -76,16 +36,6 @@ async function openForm(prepare: (fake: FakeShell) => void = () => {}) {
   fake.server.calls.length = 0
   const page = await fake.open<Form>(RETURN, { id: '31' })
   return { fake, page, photos: fakePhotos(fake) }
-}
-
-/** Picks `count` photos and lets them all be stored. */
-async function addPhotos(fake: FakeShell, photos: Photos, page: Form, from: number, count: number): Promise<void> {
-  const done = page.getImg()
-  await fake.idle()
-  photos.picks.at(-1)!.resolve(paths(from, count))
-  await fake.idle()
-  await storeAll(fake, photos)
-  await done
 }
 
 const fill = (page: Form, method: number, express_no: string) => {
@@ -175,8 +125,8 @@ describe('ReturnGoodsPage: the checks and the application', () => {
 
   it('sends an exchange with the reason and the photo paths as a list, in the order they were stored', async () => {
     const { fake, page, photos } = await openForm()
-    await addPhotos(fake, photos, page, 1, 2)
-    await addPhotos(fake, photos, page, 3, 1)
+    await addPhotos(fake, photos, () => page.getImg(), 1, 2)
+    await addPhotos(fake, photos, () => page.getImg(), 3, 1)
     fill(page, 1, 'YT 200')
     page.content = '尺码不合适'
     await page.applyRetutn()
@@ -236,8 +186,8 @@ describe('ReturnGoodsPage: one call per tap', () => {
 describe('ReturnGoodsPage: photos', () => {
   it('asks the picker for nine less those held, for full-size and compressed pictures; nine held ask for none', async () => {
     const { fake, page, photos } = await openForm()
-    await addPhotos(fake, photos, page, 1, 8)
-    await addPhotos(fake, photos, page, 9, 1)
+    await addPhotos(fake, photos, () => page.getImg(), 1, 8)
+    await addPhotos(fake, photos, () => page.getImg(), 9, 1)
     expect(photos.asked).toEqual([
       { count: 9, sizeType: ['original', 'compressed'] },
       { count: 1, sizeType: ['original', 'compressed'] },
@@ -290,7 +240,7 @@ describe('ReturnGoodsPage: photos', () => {
 
   it('takes no more than the room left when two pickers were open at once', async () => {
     const { fake, page, photos } = await openForm()
-    await addPhotos(fake, photos, page, 1, 2)
+    await addPhotos(fake, photos, () => page.getImg(), 1, 2)
     const a = page.getImg()
     const b = page.getImg()
     await fake.idle()
@@ -306,7 +256,7 @@ describe('ReturnGoodsPage: photos', () => {
 
   it('waits for the uploads under way before it sends, one call for the taps made meanwhile', async () => {
     const { fake, page, photos } = await openForm()
-    await addPhotos(fake, photos, page, 1, 1)
+    await addPhotos(fake, photos, () => page.getImg(), 1, 1)
     const picking = page.getImg()
     await fake.idle()
     photos.picks[1]!.resolve(paths(2, 2))

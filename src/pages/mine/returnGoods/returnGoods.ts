@@ -1,6 +1,6 @@
 import { definePage } from '@/shell/runtime/page'
 import { fetchOrderDetail, RefundType, type OrderDetail } from '@/common/orders'
-import { photoRoom, photosUploaded, pickPhotos } from '@/common/photos'
+import { photosUploaded, pickPhotos } from '@/common/photos'
 import { codeIs, replyOf, succeeded } from '@/common/reply'
 import type { UploadedImage } from '@/common/utils/uploadImg'
 import { pageToast } from '@/common/utils/pageToast'
@@ -21,11 +21,6 @@ export function applicationProblem(form: Filled): string | undefined {
   if (form.reson === '') return '请选择退换货方式'
   if (form.express_no === '') return '请填写快递单号'
   return undefined
-}
-
-/** The add tile shows while a pick may still ask for a photo. */
-export function canAddPhoto(line: { imgs: UploadedImage[]; uploading: number }): boolean {
-  return photoRoom(line) > 0
 }
 
 export default definePage({
@@ -71,7 +66,7 @@ export default definePage({
 
     /** The add tile and every photo held. */
     async getImg(): Promise<void> {
-      await pickPhotos(this)
+      await pickPhotos(this, 'imgs')
     },
 
     /**
