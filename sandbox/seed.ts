@@ -236,7 +236,8 @@ export const comments: SeedComment[] = goodsList.flatMap((g, gi) =>
   g.id === 103
     ? []
     : Array.from({ length: 3 + (gi % 4) }, (_, i) => ({
-        id: g.id * 10 + i,
+        // Below the ids that `lastId` hands out, which new evaluations get.
+        id: (gi + 1) * 10 + i,
         goodsId: g.id,
         userId: (i % 2) + 1,
         nickname: NAMES[(gi + i) % NAMES.length] ?? '用户',
