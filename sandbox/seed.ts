@@ -68,8 +68,13 @@ export interface SeedComment {
   nickname: string
   score: number
   content: string
+  /** the number of drawn pictures */
   pictures: number
+  /** the uploaded pictures an evaluation was sent with, in place of drawn ones */
+  images?: string[]
   createtime: string
+  /** the order line an evaluation was written for, priced as it was ordered */
+  orderLine?: { orderId: number; orderGoodsId: number; price: number; num: number }
 }
 
 export const categories: SeedCategory[] = [
