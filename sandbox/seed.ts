@@ -68,8 +68,13 @@ export interface SeedComment {
   nickname: string
   score: number
   content: string
+  /** the number of drawn pictures */
   pictures: number
+  /** the uploaded pictures an evaluation was sent with, in place of drawn ones */
+  images?: string[]
   createtime: string
+  /** the order line an evaluation was written for, priced as it was ordered */
+  orderLine?: { orderId: number; orderGoodsId: number; price: number; num: number }
 }
 
 export const categories: SeedCategory[] = [
@@ -236,7 +241,8 @@ export const comments: SeedComment[] = goodsList.flatMap((g, gi) =>
   g.id === 103
     ? []
     : Array.from({ length: 3 + (gi % 4) }, (_, i) => ({
-        id: g.id * 10 + i,
+        // Below the ids that `lastId` hands out, which new evaluations get.
+        id: (gi + 1) * 10 + i,
         goodsId: g.id,
         userId: (i % 2) + 1,
         nickname: NAMES[(gi + i) % NAMES.length] ?? '用户',

@@ -111,7 +111,7 @@ export interface SandboxState {
   addresses: Map<number, SandboxAddress[]>
   /** every order placed, oldest first; the seeded ones have ids below 1000 */
   orders: SandboxOrder[]
-  /** the last id given to an address, an order or a new account */
+  /** the last id given to an address, an order, an evaluation or a new account */
   lastId: number
 }
 

@@ -15,7 +15,7 @@ const EXCHANGE = 2
 const PHOTO_LIMIT = 9
 
 /** Whether an address names a picture uploaded to the sandbox. */
-function isUpload(state: SandboxState, address: unknown): boolean {
+export function isUpload(state: SandboxState, address: unknown): boolean {
   if (typeof address !== 'string') return false
   try {
     const { pathname } = new URL(address)
