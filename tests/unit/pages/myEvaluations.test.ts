@@ -73,6 +73,12 @@ describe('MyEvaluationsPage: the list', () => {
       [5, '', '', '', ''],
       [6, '小美', 101, 'https://img.example/101.png', ''],
     ])
+    const view = mount(EvaluationsView, { global: { provide: { [PAGE_INSTANCE as symbol]: page } } })
+    await flushPromises()
+    // No picture is drawn from an empty address.
+    expect(view.findAll('.evaluation')[0]!.findAll('img')).toHaveLength(0)
+    expect(view.findAll('.evaluation__sum').map((sum) => sum.text())).toEqual(['共件商品 实付款 ￥(免运费)', '共件商品 实付款 ￥(免运费)'])
+    view.unmount()
   })
 })
 
