@@ -9,6 +9,12 @@ export interface CartEntry {
   num: number
 }
 
+/** One favourite of a user: its own id, which the favourites list sends and the deletion names. */
+export interface Favourite {
+  id: number
+  goodsId: number
+}
+
 /** One visited goods of a user's footprint. */
 export interface Footprint {
   goodsId: number
@@ -101,8 +107,8 @@ export interface SandboxState {
   uploads: Map<string, StoredUpload>
   /** user id → the cart lines, in the order they were added */
   carts: Map<number, CartEntry[]>
-  /** user id → the favourite goods ids, latest first */
-  favourites: Map<number, number[]>
+  /** user id → the favourites, latest first */
+  favourites: Map<number, Favourite[]>
   /** user id → the goods visited, latest first, each once */
   footprints: Map<number, Footprint[]>
   /** user id → the texts the user searched for, newest first */
@@ -111,7 +117,7 @@ export interface SandboxState {
   addresses: Map<number, SandboxAddress[]>
   /** every order placed, oldest first; the seeded ones have ids below 1000 */
   orders: SandboxOrder[]
-  /** the last id given to an address, an order, an evaluation or a new account */
+  /** the last id given to an address, an order, an evaluation, a favourite or a new account */
   lastId: number
 }
 
@@ -126,7 +132,7 @@ export function createState(): SandboxState {
     sessions: new Map<string, number>(),
     uploads: new Map<string, StoredUpload>(),
     carts: new Map<number, CartEntry[]>(),
-    favourites: new Map<number, number[]>(),
+    favourites: new Map<number, Favourite[]>(),
     footprints: new Map<number, Footprint[]>(),
     searches: new Map<number, string[]>(),
     addresses: new Map<number, SandboxAddress[]>(),

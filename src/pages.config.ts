@@ -48,7 +48,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/mine/forget_psd/forget_psd', className: 'ForgetPasswordPage', titleBar: text('忘记密码'), load: () => import('@/pages/mine/forget_psd/forget_psd'), view: () => import('@/pages/mine/forget_psd/forget_psd.vue') },
   { route: 'pages/mine/regist/regist', className: 'RegisterPage', titleBar: text('注册'), load: () => import('@/pages/mine/regist/regist'), view: () => import('@/pages/mine/regist/regist.vue') },
   { route: 'pages/index/goodsList/goodsList', className: 'GoodsListPage', titleBar: text('商品列表'), load: () => import('@/pages/index/goodsList/goodsList'), view: () => import('@/pages/index/goodsList/goodsList.vue') },
-  { route: 'pages/mine/Collection/Collection', className: 'CollectionPage', titleBar: text('我的收藏'), ...empty },
+  { route: 'pages/mine/Collection/Collection', className: 'CollectionPage', titleBar: text('我的收藏'), load: () => import('@/pages/mine/Collection/Collection'), view: () => import('@/pages/mine/Collection/Collection.vue') },
   { route: 'pages/mine/my_agent/my_agent', className: 'AgentPage', titleBar: text('我的代理'), ...empty },
   { route: 'pages/mine/manage/manage', className: 'AccountManagePage', titleBar: text('账号管理'), load: () => import('@/pages/mine/manage/manage'), view: () => import('@/pages/mine/manage/manage.vue') },
   { route: 'pages/mine/Bang/Bang', className: 'BindAccountPage', titleBar: text('绑定'), ...empty },
@@ -76,7 +76,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/mine/customer/customer', className: 'CustomerServicePage', titleBar: text('联系客服'), ...empty },
   { route: 'pages/mine/agreement/agreement', className: 'AgreementPage', titleBar: text('用户协议'), load: () => import('@/pages/mine/agreement/agreement'), view: () => import('@/pages/mine/agreement/agreement.vue') },
   { route: 'pages/mine/secret/secret', className: 'PrivacyPolicyPage', titleBar: text('隐私政策'), load: () => import('@/pages/mine/secret/secret'), view: () => import('@/pages/mine/secret/secret.vue') },
-  { route: 'pages/mine/footprint/footprint', className: 'FootprintPage', titleBar: text('历史足迹'), ...empty },
+  { route: 'pages/mine/footprint/footprint', className: 'FootprintPage', titleBar: text('历史足迹'), load: () => import('@/pages/mine/footprint/footprint'), view: () => import('@/pages/mine/footprint/footprint.vue') },
   { route: 'pages/mine/cancellation/cancellation', className: 'AccountCancellationPage', titleBar: text('注销帐号'), load: () => import('@/pages/mine/cancellation/cancellation'), view: () => import('@/pages/mine/cancellation/cancellation.vue') },
 ]
 

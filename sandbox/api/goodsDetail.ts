@@ -1,5 +1,6 @@
 // The goods detail and the favourite mark of the signed-in user.
 import { goodsPicture, priceRange } from '../catalogue'
+import { addFavourite, dropFavourites, holds } from '../favourites'
 import { fail, num, ok } from '../http'
 import type { SeedGoods } from '../seed'
 import type { ApiContext, Routes } from './types'
@@ -32,7 +33,7 @@ export const goodsDetailRoutes: Routes = {
   '/v1/goods/detail': (ctx) => {
     const goods = goodsOf(ctx)
     if (!goods) return fail('商品不存在')
-    const favourite = ctx.user ? (ctx.state.favourites.get(ctx.user.id) ?? []).includes(goods.id) : false
+    const favourite = ctx.user ? holds(ctx.state, ctx.user.id, goods.id) : false
     const pictures = Array.from({ length: goods.pictures }, (_, i) => goodsPicture(ctx, goods, i + 1))
     const detail = {
       goods_id: goods.id,
@@ -57,14 +58,13 @@ export const goodsDetailRoutes: Routes = {
     if (!ctx.user) return fail(SIGN_IN_FIRST, 403)
     const goods = goodsOf(ctx)
     if (!goods) return fail('商品不存在')
-    const marked = (ctx.state.favourites.get(ctx.user.id) ?? []).filter((id) => id !== goods.id)
     const type = num(ctx.body.collect_type)
     if (type === 1) {
-      ctx.state.favourites.set(ctx.user.id, [goods.id, ...marked])
+      addFavourite(ctx.state, ctx.user.id, goods)
       return ok({}, '收藏成功')
     }
     if (type === 2) {
-      ctx.state.favourites.set(ctx.user.id, marked)
+      dropFavourites(ctx.state, ctx.user.id, (f) => f.goodsId === goods.id)
       return ok({}, '已取消收藏')
     }
     return fail('参数错误')

@@ -1,6 +1,7 @@
 import { addressRoutes } from './address'
 import { cartRoutes } from './cart'
 import { categoryRoutes } from './category'
+import { collectRoutes } from './collect'
 import { commentRoutes } from './comment'
 import { communalRoutes } from './communal'
 import { configRoutes } from './config'
@@ -15,5 +16,5 @@ import type { Handler } from './types'
 
 /** Every call the sandbox answers, by its server path. */
 export const routes = new Map<string, Handler>(
-  Object.entries({ ...loginRoutes, ...communalRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes, ...orderRefundRoutes, ...userRoutes }),
+  Object.entries({ ...loginRoutes, ...communalRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...collectRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes, ...orderRefundRoutes, ...userRoutes }),
 )

@@ -1,6 +1,7 @@
 // The footprint of the signed-in user and the goods poster.
+import { goodsCard, pageOf } from '../catalogue'
 import { fail, ok } from '../http'
-import { goodsOf } from './goodsDetail'
+import { goodsOf, SIGN_IN_FIRST } from './goodsDetail'
 import type { Routes } from './types'
 
 const FOOTPRINT_LIMIT = 50
@@ -19,6 +20,15 @@ export const traceRoutes: Routes = {
     const earlier = (ctx.state.footprints.get(ctx.user.id) ?? []).filter((f) => f.goodsId !== goods.id)
     ctx.state.footprints.set(ctx.user.id, [{ goodsId: goods.id, time: now() }, ...earlier].slice(0, FOOTPRINT_LIMIT))
     return ok()
+  },
+
+  '/v1/trace/historyList': (ctx) => {
+    if (!ctx.user) return fail(SIGN_IN_FIRST, 403)
+    const rows = (ctx.state.footprints.get(ctx.user.id) ?? []).flatMap((footprint) => {
+      const goods = ctx.state.goods.find((g) => g.id === footprint.goodsId)
+      return goods ? [{ goods: goodsCard(ctx, goods) }] : []
+    })
+    return ok({ history_list: pageOf(rows, ctx.body.page, ctx.body.page_size) })
   },
 
   '/v1/trace/getpic': (ctx) => {
