@@ -43,7 +43,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/tab/tab01/index', className: 'HomeTabPage', titleBar: { kind: 'search', placeholder: '请输入搜索内容' }, load: () => import('@/pages/tab/tab01/index'), view: () => import('@/pages/tab/tab01/index.vue') },
   { route: 'pages/tab/tab02/index', className: 'CategoryTabPage', titleBar: text('分类'), load: () => import('@/pages/tab/tab02/index'), view: () => import('@/pages/tab/tab02/index.vue') },
   { route: 'pages/tab/tab03/index', className: 'CartTabPage', titleBar: text('购物车'), load: () => import('@/pages/tab/tab03/index'), view: () => import('@/pages/tab/tab03/index.vue') },
-  { route: 'pages/tab/tab04/index', className: 'MineTabPage', titleBar: { kind: 'none' }, ...empty },
+  { route: 'pages/tab/tab04/index', className: 'MineTabPage', titleBar: { kind: 'none' }, load: () => import('@/pages/tab/tab04/index'), view: () => import('@/pages/tab/tab04/index.vue') },
   { route: 'pages/mine/login/login', className: 'LoginPage', titleBar: text(''), load: () => import('@/pages/mine/login/login'), view: () => import('@/pages/mine/login/login.vue') },
   { route: 'pages/mine/forget_psd/forget_psd', className: 'ForgetPasswordPage', titleBar: text('忘记密码'), load: () => import('@/pages/mine/forget_psd/forget_psd'), view: () => import('@/pages/mine/forget_psd/forget_psd.vue') },
   { route: 'pages/mine/regist/regist', className: 'RegisterPage', titleBar: text('注册'), load: () => import('@/pages/mine/regist/regist'), view: () => import('@/pages/mine/regist/regist.vue') },

@@ -21,6 +21,8 @@ async function open(prepare: (fake: FakeShell) => void = () => {}, token = 'tok-
   if (token) for (const [key, value] of Object.entries(SIGNED_IN)) fake.store.set(key, value)
   globalState.token = token
   fake.server.reply(NOTICE, ok({ content: HTML })).reply(CANCEL, { code: 1, msg: '注销成功' })
+  // The Mine tab beneath asks for the profile at every show; refused, it shows nothing.
+  fake.server.reply('/v1/user/getUserInfo', { code: 0, msg: '请先登录' })
   prepare(fake)
   await fake.open(MINE)
   fake.server.calls.length = 0

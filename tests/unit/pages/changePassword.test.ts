@@ -16,8 +16,11 @@ async function open(prepare: (fake: FakeShell) => void = () => {}) {
   const fake = createFakeShell()
   for (const [key, value] of Object.entries(SIGNED_IN)) fake.store.set(key, value)
   globalState.token = SIGNED_IN.USER_TOKEN
+  // The Mine tab beneath asks for the profile at every show; refused, it shows nothing.
+  fake.server.reply('/v1/user/getUserInfo', { code: 0, msg: '请先登录' })
   prepare(fake)
   await fake.open(MINE)
+  fake.server.calls.length = 0
   const page = await fake.open<ChangePassword>(PAGE)
   return { fake, page }
 }

@@ -20,8 +20,11 @@ const USER = { id: 2, user_token: 'wx-token', avatar: 'https://img.example/2.png
 /** The sign-in page pushed over the Mine tab, as the app reaches it. */
 async function openLogin(prepare: (fake: FakeShell) => void = () => {}) {
   const fake = createFakeShell()
+  // The Mine tab beneath asks for the profile at every show; refused, it shows nothing.
+  fake.server.reply('/v1/user/getUserInfo', { code: 0, msg: '请先登录' })
   prepare(fake)
   await fake.open(MINE)
+  fake.server.calls.length = 0
   const page = await fake.open<Login>(LOGIN)
   return { fake, page }
 }

@@ -25,9 +25,10 @@ async function open(prepare: (fake: FakeShell) => void = () => {}) {
   globalState.token = 'tok-1'
   fake.server.reply(PROFILE, profile(USER)).reply(SAVE, { code: 1, msg: '保存成功' })
   fake.upload = () => Promise.resolve(stored(NEW_AVATAR))
-  prepare(fake)
+  // The Mine tab beneath asks for the profile too: what a test scripts is for this page alone.
   await fake.open(MINE)
   fake.server.calls.length = 0
+  prepare(fake)
   const page = await fake.open<Manage>(PAGE)
   return { fake, page }
 }

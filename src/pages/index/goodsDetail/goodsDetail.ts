@@ -8,6 +8,7 @@ import { SHOP_ORIGIN } from '@/common/constants'
 import { asShown, asText, codeIs, replyOf, succeeded } from '@/common/reply'
 import { parseHtml } from '@/common/utils'
 import { pageToast } from '@/common/utils/pageToast'
+import { shareToWeChat } from '@/common/share'
 import { goodsReplyOf, skuFor, skuIdOf, type Sku, type SpecGroup } from './goods'
 import { withQuery } from '@/common/routes'
 
@@ -40,10 +41,8 @@ function resolveSku(page: SkuState): void {
   }
 }
 
-/** Shares the goods page to WeChat; neither a share nor its failure is shown. */
 function shareGoods(page: { id: string; title: string; images: string }, scene: ShareOptions['scene']): void {
-  const options = { provider: 'weixin', scene, type: 0, href: shareLink(page.id), title: page.title, summary: SHARE_SUMMARY, imageUrl: page.images } as const
-  void shell().share.share(options).catch(() => undefined)
+  shareToWeChat(scene, { href: shareLink(page.id), title: page.title, summary: SHARE_SUMMARY, imageUrl: page.images })
 }
 
 /** The album-save toasts: no icon, no mask, the shell's default duration. */
