@@ -273,6 +273,15 @@ export const legal = {
     '<p>点击“同意”即表示您已阅读并同意本隐私政策。</p>',
 }
 
+/** The shop's customer-service contact: an introduction (HTML), a WeChat account and a number. */
+export const contact = {
+  content:
+    '<p>您好，欢迎联系Tessaro商城客服。</p>' +
+    '<p>服务时间：每天 <strong>9:00-21:00</strong>。订单、物流、售后问题，请添加客服微信或直接拨打客服电话。</p>',
+  wx: 'tessaro_kefu',
+  tel: '400-820-1234',
+}
+
 /** The app release the shop offers; an app reporting any other version is offered it. */
 export const release = { version: '1.0.1', package: 'tessaro-1.0.1.apk' }
 

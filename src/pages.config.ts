@@ -73,7 +73,7 @@ export const pages: readonly PageTableEntry[] = [
   { route: 'pages/mine/returnGoods/returnGoods', className: 'ReturnGoodsPage', titleBar: text('退换货'), load: () => import('@/pages/mine/returnGoods/returnGoods'), view: () => import('@/pages/mine/returnGoods/returnGoods.vue') },
   { route: 'pages/mine/logistics/logistics', className: 'LogisticsPage', titleBar: text('物流详情'), load: () => import('@/pages/mine/logistics/logistics'), view: () => import('@/pages/mine/logistics/logistics.vue') },
   { route: 'pages/mine/bang_phone/bang_phone', className: 'WeChatPhonePage', titleBar: text('绑定手机号'), load: () => import('@/pages/mine/bang_phone/bang_phone'), view: () => import('@/pages/mine/bang_phone/bang_phone.vue') },
-  { route: 'pages/mine/customer/customer', className: 'CustomerServicePage', titleBar: text('联系客服'), ...empty },
+  { route: 'pages/mine/customer/customer', className: 'CustomerServicePage', titleBar: text('联系客服'), load: () => import('@/pages/mine/customer/customer'), view: () => import('@/pages/mine/customer/customer.vue') },
   { route: 'pages/mine/agreement/agreement', className: 'AgreementPage', titleBar: text('用户协议'), load: () => import('@/pages/mine/agreement/agreement'), view: () => import('@/pages/mine/agreement/agreement.vue') },
   { route: 'pages/mine/secret/secret', className: 'PrivacyPolicyPage', titleBar: text('隐私政策'), load: () => import('@/pages/mine/secret/secret'), view: () => import('@/pages/mine/secret/secret.vue') },
   { route: 'pages/mine/footprint/footprint', className: 'FootprintPage', titleBar: text('历史足迹'), ...empty },
