@@ -226,6 +226,42 @@ export const users: SeedUser[] = [
   },
 ]
 
+/** A withdrawal account of an agent: Alipay and WeChat ones show a QR picture, bank cards a card. */
+export interface SeedWithdrawalAccount {
+  realname: string
+  card: string
+  bank: string
+  /** the name of a drawn picture, "" for none */
+  payImage: string
+}
+
+/** A user who sells for the shop as an agent. */
+export interface SeedAgent {
+  userId: number
+  /** 1 silver card, 2 gold card */
+  type: number
+  /** 1 while an upgrade to the gold card is under review, else 0 */
+  status: number
+  jointime: string
+  commission: string
+  allCommission: string
+  /** the bound account of each kind: 1 Alipay, 2 WeChat, 3 bank card */
+  accounts: Partial<Record<number, SeedWithdrawalAccount>>
+}
+
+/** The demo account is a silver-card agent with its Alipay account bound; WeChat and the bank card are not. */
+export const agents: SeedAgent[] = [
+  {
+    userId: 1,
+    type: 1,
+    status: 0,
+    jointime: '2026-03-15 10:00:00',
+    commission: '128.50',
+    allCommission: '1024.00',
+    accounts: { 1: { realname: '张小美', card: '', bank: '', payImage: 'qr-alipay-1' } },
+  },
+]
+
 const COMMENT_TEXTS = [
   '用了一周，皮肤明显水润了很多，会回购！',
   '包装很精致，味道淡淡的很好闻。',
