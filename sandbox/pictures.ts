@@ -40,6 +40,24 @@ function banner(colour: string, title: string, sub: string): string {
   )
 }
 
+/** A picture that looks like a QR code, the same for the same name; it encodes nothing. */
+function qrLike(name: string): string {
+  const size = 25
+  let seed = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
+  const finder = (x: number, y: number) => x < 8 && y < 8
+  const cells: string[] = []
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      if (finder(x, y) || finder(size - 1 - x, y) || finder(x, size - 1 - y)) continue
+      seed = (seed * 1103515245 + 12345) >>> 0
+      if (seed & 0x10000) cells.push(`<rect x="${x * 10}" y="${y * 10}" width="10" height="10"/>`)
+    }
+  }
+  const eye = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="70" height="70"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30"/>`
+  return `<rect width="250" height="250" fill="#fff"/><g fill="#222">${cells.join('')}${eye(0, 0)}${eye(180, 0)}${eye(0, 180)}</g>`
+}
+
 /** The SVG text of a named picture, or undefined when no such picture exists. */
 export function drawPicture(state: SandboxState, name: string): string | undefined {
   let m: RegExpExecArray | null
@@ -81,5 +99,6 @@ export function drawPicture(state: SandboxState, name: string): string | undefin
     const hue = (Number(m[1]) * 29 + Number(m[2]) * 71) % 360
     return svg(200, 200, `<rect width="200" height="200" fill="hsl(${hue} 55% 80%)"/><circle cx="100" cy="100" r="46" fill="#fff" opacity=".7"/>`)
   }
+  if ((m = /^qr-[a-z]+-(\d+)$/.exec(name))) return svg(250, 250, qrLike(name))
   return undefined
 }

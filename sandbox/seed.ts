@@ -226,6 +226,42 @@ export const users: SeedUser[] = [
   },
 ]
 
+/** A withdrawal account of an agent: Alipay and WeChat ones show a QR picture, bank cards a card. */
+export interface SeedWithdrawalAccount {
+  realname: string
+  card: string
+  bank: string
+  /** the name of a drawn picture, "" for none */
+  payImage: string
+}
+
+/** A user who sells for the shop as an agent. */
+export interface SeedAgent {
+  userId: number
+  /** 1 silver card, 2 gold card */
+  type: number
+  /** 1 while an upgrade to the gold card is under review, else 0 */
+  status: number
+  jointime: string
+  commission: string
+  allCommission: string
+  /** the bound account of each kind: 1 Alipay, 2 WeChat, 3 bank card */
+  accounts: Partial<Record<number, SeedWithdrawalAccount>>
+}
+
+/** The demo account is a silver-card agent with its Alipay account bound; WeChat and the bank card are not. */
+export const agents: SeedAgent[] = [
+  {
+    userId: 1,
+    type: 1,
+    status: 0,
+    jointime: '2026-03-15 10:00:00',
+    commission: '128.50',
+    allCommission: '1024.00',
+    accounts: { 1: { realname: '张小美', card: '', bank: '', payImage: 'qr-alipay-1' } },
+  },
+]
+
 const COMMENT_TEXTS = [
   '用了一周，皮肤明显水润了很多，会回购！',
   '包装很精致，味道淡淡的很好闻。',
@@ -271,6 +307,15 @@ export const legal = {
     '<p>2. 我们会使用设备信息推送订单通知，您可以在系统设置中关闭。</p>' +
     '<p>3. 未经您的同意，我们不会向第三方提供您的个人信息。</p>' +
     '<p>点击“同意”即表示您已阅读并同意本隐私政策。</p>',
+}
+
+/** The shop's customer-service contact: an introduction (HTML), a WeChat account and a number. */
+export const contact = {
+  content:
+    '<p>您好，欢迎联系Tessaro商城客服。</p>' +
+    '<p>服务时间：每天 <strong>9:00-21:00</strong>。订单、物流、售后问题，请添加客服微信或直接拨打客服电话。</p>',
+  wx: 'tessaro_kefu',
+  tel: '400-820-1234',
 }
 
 /** The app release the shop offers; an app reporting any other version is offered it. */

@@ -117,6 +117,8 @@ export interface SandboxState {
   addresses: Map<number, SandboxAddress[]>
   /** every order placed, oldest first; the seeded ones have ids below 1000 */
   orders: SandboxOrder[]
+  /** user id → the user's agent identity and withdrawal accounts; other users are no agents */
+  agents: Map<number, seed.SeedAgent>
   /** the last id given to an address, an order, an evaluation, a favourite or a new account */
   lastId: number
 }
@@ -137,6 +139,7 @@ export function createState(): SandboxState {
     searches: new Map<number, string[]>(),
     addresses: new Map<number, SandboxAddress[]>(),
     orders: seed.orders,
+    agents: new Map(seed.agents.map((agent) => [agent.userId, agent])),
     lastId: 1000,
   })
 }

@@ -1,4 +1,5 @@
 import { addressRoutes } from './address'
+import { agentRoutes } from './agent'
 import { cartRoutes } from './cart'
 import { categoryRoutes } from './category'
 import { collectRoutes } from './collect'
@@ -16,5 +17,5 @@ import type { Handler } from './types'
 
 /** Every call the sandbox answers, by its server path. */
 export const routes = new Map<string, Handler>(
-  Object.entries({ ...loginRoutes, ...communalRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...collectRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes, ...orderRefundRoutes, ...userRoutes }),
+  Object.entries({ ...loginRoutes, ...communalRoutes, ...configRoutes, ...categoryRoutes, ...goodsRoutes, ...goodsDetailRoutes, ...cartRoutes, ...traceRoutes, ...collectRoutes, ...commentRoutes, ...addressRoutes, ...orderRoutes, ...orderRefundRoutes, ...userRoutes, ...agentRoutes }),
 )

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { fail, ok, text, type ServerReply } from '../http'
-import type { SeedUser } from '../seed'
+import { contact, type SeedUser } from '../seed'
 import { codeRefusal, inUse, isMobile } from './communal'
 import { SIGN_IN_FIRST } from './goodsDetail'
 import type { ApiContext, Routes } from './types'
@@ -58,6 +58,8 @@ function bindWeChat(ctx: ApiContext, unionid: string, mobile: string, password: 
 
 export const loginRoutes: Routes = {
   '/v2/login/getAgreement': ({ state }) => ok({ agreement: state.legal.agreement, secret: state.legal.secret }),
+
+  '/v2/login/getContactUs': () => ok({ ...contact }),
 
   '/v1/login/login': (ctx) => {
     const phone = text(ctx.body.phone)

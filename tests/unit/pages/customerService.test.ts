@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import definition from '@/pages/mine/customer/customer'
+import ContactView from '@/pages/mine/customer/customer.vue'
+import { installShell } from '@/shell'
+import type { InstanceOf } from '@/shell/runtime/page'
+import { PAGE_INSTANCE } from '@/shell/view'
+import { parseHtmlText } from '@/shell/web/html'
+import { createFakeShell, httpAnswer, type FakeShell } from '@tests/support/fakeShell'
+import { ok } from '@tests/support/fixtures'
+
+type Contact = InstanceOf<typeof definition>
+const PAGE = 'pages/mine/customer/customer'
+const CONTACT = '/v2/login/getContactUs'
+const NO_SERVICE = { title: '暂无客服', icon: 'none', position: 'bottom', duration: 1500, mask: false }
+
+const contact = (fields: Record<string, unknown> = {}) => ok({ content: '<p>客服在线时间 9:00-21:00</p>', wx: 'tessaro_kefu', tel: '400-820-1234', ...fields })
+
+/** The page as the Mine tab pushes it; `html` draws with the browser's parser in place of the fake's. */
+async function open(prepare: (fake: FakeShell) => void = () => {}, html = false) {
+  const fake = createFakeShell()
+  if (html) installShell({ ...fake.shell, html: { parse: parseHtmlText } })
+  fake.server.reply(CONTACT, contact())
+  prepare(fake)
+  const page = await fake.open<Contact>(PAGE)
+  return { fake, page }
+}
+
+const effects = (fake: FakeShell) => fake.log.filter((e) => e.kind === 'clipboard' || e.kind === 'call')
+
+describe('CustomerServicePage: the contact data', () => {
+  it('asks once with no fields and keeps the text as nodes, the account and the number', async () => {
+    const { fake, page } = await open()
+    expect(fake.server.calls.map((c) => [c.path, c.data])).toEqual([[CONTACT, {}]])
+    expect(page).toMatchObject({ content: [{ type: 'text', text: '<p>客服在线时间 9:00-21:00</p>' }], wx_num: 'tessaro_kefu', phone: '400-820-1234' })
+    await fake.navigator.navigateTo('/pages/mine/login/login')
+    await fake.navigator.navigateBack()
+    await fake.idle()
+    expect(fake.server.callsTo(CONTACT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['while the reply is under way', (f: FakeShell) => f.server.hold(CONTACT), []],
+    ['after a refusal', (f: FakeShell) => f.server.reply(CONTACT, { code: 0, msg: '暂无数据' }), []],
+    ['after an HTTP failure', (f: FakeShell) => f.server.reply(CONTACT, httpAnswer(500, '')), ['服务器错误(500)']],
+  ])('%s keeps the empty values: "复制" copies "" and "拨打" answers "暂无客服"', async (_, prepare, statusToasts) => {
+    const { fake, page } = await open(prepare)
+    expect(page).toMatchObject({ content: '', wx_num: '', phone: '' })
+    expect(fake.toastTexts()).toEqual(statusToasts)
+    await page.paste(page.wx_num)
+    page.callback()
+    expect(effects(fake)).toEqual([{ kind: 'clipboard', text: '' }])
+    expect(fake.lastToast()).toMatchObject(NO_SERVICE)
+  })
+
+  it.each([
+    ['no data', { code: 1, msg: '' }],
+    ['data that is a list', { code: 1, data: ['x'] }],
+    ['fields of other types', ok({ content: { p: 1 }, wx: null, tel: ['400'] })],
+  ])('reads a reply with %s as empty values, without an error', async (_, answer) => {
+    const { fake, page } = await open((f) => f.server.reply(CONTACT, answer))
+    expect([page.wx_num, page.phone]).toEqual(['', ''])
+    page.callback()
+    expect(effects(fake)).toEqual([])
+    expect(fake.lastToast()).toMatchObject(NO_SERVICE)
+  })
+})
+
+describe('CustomerServicePage: "复制" and "拨打"', () => {
+  it('copies the account without a message of its own, and a refused clipboard raises nothing', async () => {
+    const { fake, page } = await open()
+    await page.paste(page.wx_num)
+    expect(effects(fake)).toEqual([{ kind: 'clipboard', text: 'tessaro_kefu' }])
+    fake.shell.clipboard.write = () => Promise.reject(new Error('clipboard denied'))
+    await page.paste(page.wx_num)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a number with dashes', '400-820-1234', '400-820-1234'],
+    ['a number with a country code and blanks', '+86 138 0013 8000', '+8613800138000'],
+    ['a number sent as a number', 4008201234, '4008201234'],
+    ['a number with an address around it', 'tel:400820;ext=9', '4008209'],
+    ['full-width digits and letters', '４００abc', undefined],
+    ['letters only', 'kefu', undefined],
+    ['an empty number', '', undefined],
+    ['no number', undefined, undefined],
+  ])('dials %s with its digits, "+" and "-" only, or answers "暂无客服"', async (_, tel, dialled) => {
+    const { fake, page } = await open((f) => f.server.reply(CONTACT, contact({ tel })))
+    page.callback()
+    expect(effects(fake)).toEqual(dialled === undefined ? [] : [{ kind: 'call', number: dialled }])
+    expect(fake.toasts).toEqual(dialled === undefined ? [expect.objectContaining(NO_SERVICE)] : [])
+  })
+})
+
+describe('the contact view', () => {
+  async function draw(prepare?: (fake: FakeShell) => void) {
+    const { fake, page } = await open(prepare, true)
+    const view = mount(ContactView, { global: { provide: { [PAGE_INSTANCE as symbol]: page } } })
+    await flushPromises()
+    return { fake, page, view }
+  }
+  const rows = (view: ReturnType<typeof mount>) => view.findAll('.contact__row').map((row) => row.text())
+
+  it('draws the text under the logo, and the two rows with their buttons', async () => {
+    const { fake, view } = await draw()
+    expect(view.find('.contact__box img').attributes('src')).toBe('/static/image/logos.png')
+    expect(view.find('.rich-text').html()).toContain('<p>客服在线时间 9:00-21:00</p>')
+    expect(rows(view)).toEqual(['微信：tessaro_kefu复制', '电话：400-820-1234拨打'])
+    const [copy, dial] = view.findAll('button')
+    await copy!.trigger('click')
+    await dial!.trigger('click')
+    expect(effects(fake)).toEqual([
+      { kind: 'clipboard', text: 'tessaro_kefu' },
+      { kind: 'call', number: '400-820-1234' },
+    ])
+    view.unmount()
+  })
+
+  it('draws a contact text with scripts and handlers without anything that runs', async () => {
+    const html =
+      '<p onclick="window.hacked = 1">欢迎咨询</p><script>window.hacked = 2</script>' +
+      '<img src="x.png" onerror="window.hacked = 3"><a href="javascript:window.hacked = 4">客服</a><iframe src="https://evil.example"></iframe>'
+    const { view } = await draw((f) => f.server.reply(CONTACT, contact({ content: html })))
+    const drawn = view.find('.rich-text').html()
+    for (const text of ['script', 'onclick', 'onerror', 'javascript', 'iframe', 'hacked']) expect(drawn).not.toContain(text)
+    expect(view.find('.rich-text').text()).toBe('欢迎咨询客服')
+    expect((globalThis as { hacked?: unknown }).hacked).toBeUndefined()
+    view.unmount()
+  })
+
+  it.each([
+    ['before the reply', (f: FakeShell) => f.server.hold(CONTACT)],
+    ['with an empty text and no values', (f: FakeShell) => f.server.reply(CONTACT, ok({ content: '', wx: '', tel: '' }))],
+  ])('shows the logo alone in the box and both rows with empty values %s', async (_, prepare) => {
+    const { view } = await draw(prepare)
+    expect(view.find('.contact__box').text()).toBe('')
+    expect(view.find('.rich-text').element.childNodes).toHaveLength(0)
+    expect(view.find('.contact__box img').exists()).toBe(true)
+    expect(rows(view)).toEqual(['微信：复制', '电话：拨打'])
+    view.unmount()
+  })
+})
