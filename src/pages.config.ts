@@ -31,12 +31,6 @@ export const tabBar = {
 const text = (title: string): TitleBar => ({ kind: 'text', text: title })
 const defaultTitle: TitleBar = { kind: 'default' }
 
-// A page that a later step builds opens as an empty page under its title until then.
-const empty = {
-  load: () => import('@/pages/empty/empty'),
-  view: () => import('@/pages/empty/empty.vue'),
-}
-
 /** The page table, in the shell's page order; the first entry is the entry page. */
 export const pages: readonly PageTableEntry[] = [
   { route: 'pages/index/entrance/entrance', className: 'EntrancePage', titleBar: text('Korvani商城'), load: () => import('@/pages/index/entrance/entrance'), view: () => import('@/pages/index/entrance/entrance.vue') },
