@@ -45,5 +45,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     reportCompressedSize: false,
+    // the browsers the app runs in preload modules themselves
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // boot.ts puts the first screen's pages into the main chunk on purpose
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/boot.ts')) return
+        warn(warning)
+      },
+    },
   },
 })

@@ -61,6 +61,11 @@ export class Navigator implements NavigationService {
     stack: [] as PageEntry[],
     /** tab pages that have been opened, alive whether shown or not */
     tabs: [] as PageEntry[],
+    /**
+     * The start has landed: the entry page, and wherever it went at once. Until then the frame
+     * draws no page, so that an entry page which moves on at once is never drawn.
+     */
+    started: false,
   })
 
   private readonly byRoute = new Map<string, PageTableEntry>()
@@ -96,7 +101,7 @@ export class Navigator implements NavigationService {
     }
   }
 
-  /** Opens the entry page on an empty stack. */
+  /** Opens the entry page on an empty stack; settles once the start has landed. */
   start(route: string): Promise<void> {
     return this.run(async () => {
       const target = this.lookup(route)
@@ -106,6 +111,11 @@ export class Navigator implements NavigationService {
       this.enter(entry, target.query)
       this.emit('start')
     })
+      // what the entry page asked for as it loaded is queued by now: the start lands after it
+      .then(() => this.settled())
+      .then(() => {
+        this.state.started = true
+      })
   }
 
   navigateTo(url: string, from?: PageEntry): Promise<void> {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { Navigator, type PageTableEntry } from '@/shell/runtime/navigator'
 import { definePage } from '@/shell/runtime/page'
 import { parseQuery, resolveRoute } from '@/shell/runtime/routes'
@@ -159,5 +160,37 @@ describe('navigator', () => {
     await nav.navigateTo('/pages/index/one/one')
     nav.setTitle('新标题')
     expect(nav.current?.title).toBe('新标题')
+  })
+})
+
+describe('the start', () => {
+  async function startWith(entry: ReturnType<typeof definePage>) {
+    const pages: PageTableEntry[] = [{ ...table[0]!, load: () => Promise.resolve({ default: entry }) }, ...table.slice(1)]
+    const started = new Navigator({ pages, tabs: ['pages/tab/a/index', 'pages/tab/b/index'] })
+    // the frame draws nothing until the start has landed, and then this stack
+    let landedOn: string[] = []
+    watch(
+      () => started.state.started,
+      () => (landedOn = started.state.stack.map((e) => e.route)),
+      { flush: 'sync' },
+    )
+    await started.start('pages/index/entrance/entrance')
+    expect(started.state.started).toBe(true)
+    return landedOn
+  }
+
+  it('lands where an entry page that moves on at once went, so the entry page is never drawn', async () => {
+    const landedOn = await startWith(
+      definePage({
+        onLoad() {
+          void this.$nav.switchTab('../../tab/a/index')
+        },
+      }),
+    )
+    expect(landedOn).toEqual(['pages/tab/a/index'])
+  })
+
+  it('lands on an entry page that stays', async () => {
+    expect(await startWith(definePage({}))).toEqual(['pages/index/entrance/entrance'])
   })
 })

@@ -1,7 +1,5 @@
 import type { PaymentProvider, WeChatProfile } from '../../types'
 import { unsupported, type NativeBridge } from '../bridge'
-import { openSheet } from './sheet'
-import './sandbox.css'
 
 export interface SandboxLogEntry {
   kind: 'share' | 'saveToAlbum' | 'clipboard' | 'call' | 'install' | 'badge' | 'notifications'
@@ -35,6 +33,10 @@ export interface SandboxOptions {
 }
 
 const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+// The sheet and its styles load when a simulated dialog first opens, off the first screen.
+const openSheet = (title: string, lines: string[], choices: string[]): Promise<string> =>
+  import('./sheet').then((m) => m.openSheet(title, lines, choices))
 
 export function createSandboxBridge({ origin, osName, open }: SandboxOptions): NativeBridge {
   const tapHandlers: ((payload: unknown) => void)[] = []
