@@ -180,12 +180,18 @@ const CONTROLS: Control[] = [
   },
 ]
 
-/** The control's page, opened as the app reaches it, and a tap that also confirms a dialog it opens. */
-async function openControl(row: Control) {
-  vi.useFakeTimers()
+/** A signed-in shopper's fake shell, with every read answered. */
+function signedIn(): FakeShell {
   const fake = createFakeShell()
   globalState.token = 'tok'
   for (const [path, reply] of READS) fake.server.reply(path, reply)
+  return fake
+}
+
+/** The control's page, opened as the app reaches it, and a tap that also confirms a dialog it opens. */
+async function openControl(row: Control) {
+  vi.useFakeTimers()
+  const fake = signedIn()
   fake.server.reply(row.path, row.success)
   fake.store.set('goods_up', [{ goods_id: 101, goods_sku_id: '1', goods_num: 2 }])
   for (const route of row.stack.slice(0, -1)) await fake.open(route)
@@ -247,9 +253,7 @@ describe('one call per tap', () => {
   })
 
   it('the goods detail\'s buy step puts one order confirmation in its place for a double tap', async () => {
-    const fake = createFakeShell()
-    globalState.token = 'tok'
-    for (const [path, reply] of READS) fake.server.reply(path, reply)
+    const fake = signedIn()
     await fake.open(CART)
     const page = await fake.open<Detail>(DETAIL, { id: '102' })
     page.nowBuy()
