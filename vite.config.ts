@@ -43,7 +43,7 @@ export default defineConfig({
     alias: { '@': resolve(root, 'src'), '@tests': resolve(root, 'tests') },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     reportCompressedSize: false,
     // the browsers the app runs in preload modules themselves
     modulePreload: { polyfill: false },

@@ -8,6 +8,7 @@ import { Navigator } from '@/shell/runtime/navigator'
 import { createWebShell } from '@/shell/web'
 import AppFrame from '@/shell/web/frame/AppFrame.vue'
 import { syncHistory } from '@/shell/web/history'
+import { loadView } from '@/shell/web/frame/views'
 import { systemInfoFrom } from '@/shell/web/system'
 import '@/shell/web/frame/frame.css'
 // The entry page and the first tab come with the main chunk: a start then waits for no other
@@ -18,7 +19,7 @@ import '@/pages/tab/tab01/index'
 import '@/pages/tab/tab01/index.vue'
 import { SHOP_ORIGIN } from './common/constants'
 import { startUp } from './main'
-import { application, navigatorConfig, tabBar } from './pages.config'
+import { application, navigatorConfig, pages, tabBar } from './pages.config'
 
 // The build's bridge is known when it is built: the other one is left out of the bundle, and the
 // start waits for no chunk to arrive.
@@ -41,6 +42,26 @@ function createBridge(navigator: Navigator): NativeBridge {
     }
   }
   return bridge
+}
+
+/** Where a shopper most likely goes from the first screen: a goods of the home tab, another tab. */
+const LIKELY_NEXT = ['pages/index/goodsDetail/goodsDetail', ...tabBar.list.slice(1).map((tab) => tab.pagePath)]
+
+/**
+ * Once the first screen has loaded all it shows, and the page is idle, the code of the likely
+ * next pages is fetched, so that opening one waits for no chunk.
+ */
+function prefetchLikelyNext(): void {
+  const whenIdle = (fn: () => void): void => void ('requestIdleCallback' in window ? requestIdleCallback(fn) : setTimeout(fn, 0))
+  const prefetch = (): void =>
+    whenIdle(() => {
+      for (const page of pages.filter((p) => LIKELY_NEXT.includes(p.route))) {
+        void page.load().catch(() => undefined)
+        void loadView(page).catch(() => undefined)
+      }
+    })
+  if (document.readyState === 'complete') prefetch()
+  else window.addEventListener('load', prefetch, { once: true })
 }
 
 async function boot(): Promise<void> {
@@ -66,3 +87,4 @@ async function boot(): Promise<void> {
 }
 
 void boot()
+prefetchLikelyNext()
