@@ -32,6 +32,8 @@ export interface SandboxOptions {
   open(route: string): Promise<void>
 }
 
+const LOG_LIMIT = 100
+
 const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
 // The sheet and its styles load when a simulated dialog first opens, off the first screen.
@@ -47,8 +49,10 @@ export function createSandboxBridge({ origin, osName, open }: SandboxOptions): N
     open,
   }
   window.__sandbox = handle
+  // The newest entries only: a long session (a badge at every return to the app) stays small.
   const record = (kind: SandboxLogEntry['kind'], detail: unknown): void => {
     handle.log.push({ kind, detail })
+    if (handle.log.length > LOG_LIMIT) handle.log.splice(0, handle.log.length - LOG_LIMIT)
   }
 
   return {
