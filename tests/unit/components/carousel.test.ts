@@ -7,7 +7,7 @@ vi.mock('vant/es/swipe/style/index', () => ({}))
 vi.mock('vant/es/swipe-item/style/index', () => ({}))
 
 describe('the carousel', () => {
-  it('shows its first picture plainly until the page has been painted, then becomes the swipe', async () => {
+  it('shows its first picture plainly until the page has been painted, then loads the swipe and becomes it', async () => {
     vi.useFakeTimers()
     const carousel = mount(Carousel, { props: { pictures: [] } })
     expect(carousel.html()).toBe('<!--v-if-->')
@@ -18,8 +18,9 @@ describe('the carousel', () => {
     await carousel.find('.carousel__slide').trigger('click')
     expect(carousel.emitted('tap')).toEqual([[0]])
 
-    // the frame that shows it, then the task after that frame
+    // the frame that shows it, the task after that frame, then the swipe's code
     await vi.advanceTimersByTimeAsync(20)
+    await vi.dynamicImportSettled()
     expect(carousel.findAll('.van-swipe-item img').map((img) => img.attributes('src'))).toEqual(['/a.png', '/b.png'])
     carousel.unmount()
   })
