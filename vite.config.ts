@@ -43,7 +43,16 @@ export default defineConfig({
     alias: { '@': resolve(root, 'src'), '@tests': resolve(root, 'tests') },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     reportCompressedSize: false,
+    // the browsers the app runs in preload modules themselves
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // boot.ts puts the first screen's pages into the main chunk on purpose
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/boot.ts')) return
+        warn(warning)
+      },
+    },
   },
 })

@@ -107,12 +107,20 @@ function pipeFile(res: ServerResponse, file: string): void {
     .pipe(res)
 }
 
+/** The calls the record keeps, the newest: enough for any test, and a long session stays small. */
+export const REQUEST_RECORD_LIMIT = 1000
+
 export function createSandbox({ distDir }: { distDir: string }): Sandbox {
   const root = resolve(distDir)
   let state = createState()
   const faults = new Map<string, Fault>()
   let requests: RecordedRequest[] = []
   let paid: unknown[] = []
+
+  const recordRequest = (request: RecordedRequest): void => {
+    requests.push(request)
+    if (requests.length > REQUEST_RECORD_LIMIT) requests.splice(0, requests.length - REQUEST_RECORD_LIMIT)
+  }
 
   const header = (req: IncomingMessage, name: string): string | undefined => {
     const value = req.headers[name]
@@ -135,7 +143,7 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
   async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const body = parseFields(await readBody(req))
     const token = header(req, 'token')
-    requests.push({ path, token, classifyid: header(req, 'classifyid'), body })
+    recordRequest({ path, token, classifyid: header(req, 'classifyid'), body })
     // A late answer belongs to the state it arrived in, not to one a reset made meanwhile.
     const current = state
     const userId = token ? current.sessions.get(token) : undefined
@@ -164,7 +172,7 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
       'file[]': parts?.find((p) => p.name === 'file[]')?.data.toString('utf8'),
       images: file && { filename: file.filename, type: file.type, size: file.data.length },
     }
-    requests.push({ path: UPLOAD_PATH, token: header(req, 'x-access-token'), classifyid: undefined, body })
+    recordRequest({ path: UPLOAD_PATH, token: header(req, 'x-access-token'), classifyid: undefined, body })
     const current = state
     if (await misbehave(UPLOAD_PATH, res)) return
     if (!raw) return sendJson(res, 413, fail('图片太大'))

@@ -4,7 +4,15 @@ import { resolve } from 'node:path'
 import { build } from 'vite'
 import { createSandbox, type Sandbox } from '../sandbox/server'
 
-export async function buildAndServe(name: string): Promise<{ sandbox: Sandbox; origin: string }> {
+export interface ServeOptions {
+  /** the native bridge the build carries: the sandbox's simulated one (the default) or none */
+  bridge?: 'sandbox' | 'none'
+}
+
+export async function buildAndServe(
+  name: string,
+  { bridge = 'sandbox' }: ServeOptions = {},
+): Promise<{ sandbox: Sandbox; origin: string; distDir: string }> {
   const outDir = resolve(`node_modules/.cache/${name}-dist`)
   // The port is taken first and kept, so that the build names the origin that serves it; the
   // sandbox reads its files per request, so it may serve a folder the build fills afterwards.
@@ -12,11 +20,12 @@ export async function buildAndServe(name: string): Promise<{ sandbox: Sandbox; o
   const origin = await sandbox.listen(0)
   try {
     process.env.SHOP_ORIGIN = origin
-    process.env.NATIVE_BRIDGE = 'sandbox'
+    if (bridge === 'sandbox') process.env.NATIVE_BRIDGE = 'sandbox'
+    else delete process.env.NATIVE_BRIDGE
     await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   } catch (error) {
     await sandbox.close()
     throw error
   }
-  return { sandbox, origin }
+  return { sandbox, origin, distDir: outDir }
 }

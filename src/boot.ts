@@ -3,6 +3,7 @@ import { createApp, defineAsyncComponent, h, type Component } from 'vue'
 import { installShell, shell } from '@/shell'
 import { createNoBridge } from '@/shell/native/none'
 import type { NativeBridge } from '@/shell/native/bridge'
+import { createSandboxBridge } from '@/shell/native/sandbox'
 import { Navigator } from '@/shell/runtime/navigator'
 import { createWebShell } from '@/shell/web'
 import AppFrame from '@/shell/web/frame/AppFrame.vue'
@@ -10,13 +11,20 @@ import { syncHistory } from '@/shell/web/history'
 import { loadView } from '@/shell/web/frame/views'
 import { systemInfoFrom } from '@/shell/web/system'
 import '@/shell/web/frame/frame.css'
+// The entry page and the first tab come with the main chunk: a start then waits for no other
+// chunk before the first tab's calls leave and its page is drawn.
+import '@/pages/index/entrance/entrance'
+import '@/pages/index/entrance/entrance.vue'
+import '@/pages/tab/tab01/index'
+import '@/pages/tab/tab01/index.vue'
 import { SHOP_ORIGIN } from './common/constants'
 import { startUp } from './main'
 import { application, navigatorConfig, pages, tabBar } from './pages.config'
 
-async function createBridge(navigator: Navigator): Promise<NativeBridge> {
+// The build's bridge is known when it is built: the other one is left out of the bundle, and the
+// start waits for no chunk to arrive.
+function createBridge(navigator: Navigator): NativeBridge {
   if (import.meta.env.NATIVE_BRIDGE !== 'sandbox') return createNoBridge()
-  const { createSandboxBridge } = await import('@/shell/native/sandbox')
   const bridge = createSandboxBridge({
     origin: SHOP_ORIGIN,
     osName: systemInfoFrom(window.navigator.userAgent).osName,
@@ -36,18 +44,29 @@ async function createBridge(navigator: Navigator): Promise<NativeBridge> {
   return bridge
 }
 
-/** The entry page leads to the first tab, at once or after the consent: fetch it meanwhile. */
-function prefetchFirstTab(): void {
-  const first = pages.find((page) => page.route === tabBar.list[0].pagePath)
-  if (!first) return
-  void first.load().catch(() => undefined)
-  void loadView(first).catch(() => undefined)
+/** Where a shopper most likely goes from the first screen: a goods of the home tab, another tab. */
+const LIKELY_NEXT = ['pages/index/goodsDetail/goodsDetail', ...tabBar.list.slice(1).map((tab) => tab.pagePath)]
+
+/**
+ * Once the first screen has loaded all it shows, and the page is idle, the code of the likely
+ * next pages is fetched, so that opening one waits for no chunk.
+ */
+function prefetchLikelyNext(): void {
+  const whenIdle = (fn: () => void): void => void ('requestIdleCallback' in window ? requestIdleCallback(fn) : setTimeout(fn, 0))
+  const prefetch = (): void =>
+    whenIdle(() => {
+      for (const page of pages.filter((p) => LIKELY_NEXT.includes(p.route))) {
+        void page.load().catch(() => undefined)
+        void loadView(page).catch(() => undefined)
+      }
+    })
+  if (document.readyState === 'complete') prefetch()
+  else window.addEventListener('load', prefetch, { once: true })
 }
 
 async function boot(): Promise<void> {
-  prefetchFirstTab()
   const navigator = new Navigator(navigatorConfig)
-  const bridge = await createBridge(navigator)
+  const bridge = createBridge(navigator)
   installShell(
     createWebShell({ navigator, bridge, timeouts: application.networkTimeout, version: __APP_VERSION__ }),
   )
@@ -68,3 +87,4 @@ async function boot(): Promise<void> {
 }
 
 void boot()
+prefetchLikelyNext()

@@ -54,18 +54,26 @@ type Listener = (change: NavigationChange) => void
 /**
  * The page stack over the page table. Tab pages are created once and kept alive; every
  * other page lives from its opening until it is closed. Operations run one after another in
- * the order they were asked for, each finishing its lifecycle calls before the next starts.
+ * the order they were asked for, each finishing its lifecycle calls before the next starts; an
+ * open asked for while another is under way does nothing.
  */
 export class Navigator implements NavigationService {
   readonly state = shallowReactive({
     stack: [] as PageEntry[],
     /** tab pages that have been opened, alive whether shown or not */
     tabs: [] as PageEntry[],
+    /**
+     * The start has landed: the entry page, and wherever it went at once. Until then the frame
+     * draws no page, so that an entry page which moves on at once is never drawn.
+     */
+    started: false,
   })
 
   private readonly byRoute = new Map<string, PageTableEntry>()
   private readonly tabRoutes: Set<string>
   private queue: Promise<void> = Promise.resolve()
+  /** the open under way, from its request until its page is ready; see `open` */
+  private opening: Promise<void> | undefined
   private listeners: Listener[] = []
   private nextId = 1
 
@@ -96,7 +104,7 @@ export class Navigator implements NavigationService {
     }
   }
 
-  /** Opens the entry page on an empty stack. */
+  /** Opens the entry page on an empty stack; settles once the start has landed. */
   start(route: string): Promise<void> {
     return this.run(async () => {
       const target = this.lookup(route)
@@ -106,14 +114,20 @@ export class Navigator implements NavigationService {
       this.enter(entry, target.query)
       this.emit('start')
     })
+      // what the entry page asked for as it loaded is queued by now: the start lands after it
+      .then(() => this.settled())
+      .then(() => {
+        this.state.started = true
+      })
   }
 
   navigateTo(url: string, from?: PageEntry): Promise<void> {
-    return this.run(async () => {
+    return this.open(async () => {
       if (!this.onScreen(from)) return
       const target = this.lookupPage(url)
       if (!target) return
       const entry = await this.create(target.config, target.query)
+      this.ready()
       const below = this.current
       if (below) this.hook(below, 'onHide')
       this.setStack([...this.state.stack, entry])
@@ -123,11 +137,12 @@ export class Navigator implements NavigationService {
   }
 
   redirectTo(url: string, from?: PageEntry): Promise<void> {
-    return this.run(async () => {
+    return this.open(async () => {
       if (!this.onScreen(from)) return
       const target = this.lookupPage(url)
       if (!target) return
       const entry = await this.create(target.config, target.query)
+      this.ready()
       const stack = [...this.state.stack]
       const replaced = stack.pop()
       if (replaced) this.close(replaced)
@@ -138,13 +153,14 @@ export class Navigator implements NavigationService {
   }
 
   switchTab(url: string, from?: PageEntry): Promise<void> {
-    return this.run(async () => {
+    return this.open(async () => {
       if (!this.onScreen(from)) return
       const target = this.lookup(url)
       if (!target || !this.isTab(target.config.route)) return
       let tab = this.state.tabs.find((t) => t.route === target.config.route)
       const fresh = !tab
       if (!tab) tab = await this.create(target.config, {})
+      this.ready()
       const current = this.current
       for (const entry of [...this.state.stack].reverse()) {
         if (entry.isTab) {
@@ -162,13 +178,14 @@ export class Navigator implements NavigationService {
   }
 
   reLaunch(url: string, from?: PageEntry): Promise<void> {
-    return this.run(async () => {
+    return this.open(async () => {
       if (!this.onScreen(from)) return
       const target = this.lookup(url)
       if (!target) return
       const isTab = this.isTab(target.config.route)
       const query = isTab ? {} : target.query
       const entry = await this.create(target.config, query)
+      this.ready()
       for (const old of [...this.state.stack].reverse()) if (!old.isTab) this.close(old)
       for (const tab of this.state.tabs) this.close(tab)
       this.state.tabs = isTab ? [entry] : []
@@ -244,6 +261,33 @@ export class Navigator implements NavigationService {
     const next = this.queue.then(op).catch(reportError)
     this.queue = next
     return next
+  }
+
+  /**
+   * Runs an open (push, replace, tab switch, relaunch) unless another is under way: a second tap
+   * on whatever opens a page, while that page's code is still on its way, would open it twice. A
+   * request meanwhile does nothing and settles when the open under way does. A refused or failed
+   * open frees it too.
+   */
+  private open(op: () => Promise<void>): Promise<void> {
+    if (this.opening) return this.opening
+    const opening = this.run(async () => {
+      try {
+        await op()
+      } finally {
+        if (this.opening === opening) this.opening = undefined
+      }
+    })
+    this.opening = opening
+    return opening
+  }
+
+  /**
+   * The open's page is ready: the rest of the open runs without waiting, so no tap can come in
+   * between, and the lifecycle hooks it runs may open another page.
+   */
+  private ready(): void {
+    this.opening = undefined
   }
 
   private lookup(url: string): { config: PageTableEntry; query: Query } | undefined {

@@ -91,13 +91,15 @@ export function getPageHandles(): Partial<PageHandles> {
   return handles
 }
 
-const pageTimers = new WeakMap<object, Set<TimerId>>()
-/** Pages that have unloaded: a timer asked for afterwards (by a late reply) never starts. */
-const disposed = new WeakSet<object>()
+/** A page's timers with the stop the navigator calls when the page closes. */
+interface OwnTimers extends PageTimers {
+  stopAll(): void
+}
 
-function timersOf(instance: object): PageTimers {
+function timersOf(instance: object): OwnTimers {
   const live = new Set<TimerId>()
-  pageTimers.set(instance, live)
+  /** the page has unloaded: a timer asked for afterwards (by a late reply) never starts */
+  let stopped = false
   const clear = (id: TimerId | undefined): void => {
     if (id === undefined) return
     clearTimeout(id)
@@ -105,7 +107,7 @@ function timersOf(instance: object): PageTimers {
     live.delete(id)
   }
   const start = (id: TimerId): TimerId => {
-    if (disposed.has(instance)) clear(id)
+    if (stopped) clear(id)
     else live.add(id)
     return id
   }
@@ -124,7 +126,11 @@ function timersOf(instance: object): PageTimers {
     },
     clear,
     wait: (ms) => new Promise<void>((resolve) => void after(ms, resolve)),
-  } satisfies PageTimers)
+    stopAll() {
+      stopped = true
+      for (const id of live) clear(id)
+    },
+  } satisfies OwnTimers)
 }
 
 /** Wraps an exclusive handler: while its last call is under way, further calls do nothing. */
@@ -162,14 +168,8 @@ export function createPageInstance<D extends object, M>(definition: PageDefiniti
 
 /** Stops every timer of a page; the navigator calls it when the page is closed. */
 export function disposePage(instance: object): void {
-  disposed.add(instance)
-  const live = pageTimers.get(instance)
-  if (!live) return
-  for (const id of live) {
-    clearTimeout(id)
-    clearInterval(id)
-  }
-  live.clear()
+  const timers = (instance as { $timers?: OwnTimers }).$timers
+  timers?.stopAll()
 }
 
 /** Runs one lifecycle hook of a page on its instance; errors are reported, never thrown. */

@@ -9,7 +9,6 @@ import { formatDate } from './date'
 import { parseHtmlText } from './html'
 import { createWebImages } from './images'
 import { createWebNetwork, type NetworkTimeouts } from './network'
-import { loadRegions } from './regions'
 import { createWebStorage } from './storage'
 import { systemInfoFrom } from './system'
 import { createWebUi } from './ui'
@@ -81,7 +80,8 @@ export function createWebShell({ navigator, bridge, timeouts, version }: WebShel
     events: createEventBus(),
     html: { parse: parseHtmlText },
     date: { format: formatDate },
-    regions: { load: loadRegions },
+    // the region tree and its data load with the first picker that needs them
+    regions: { load: () => import('./regions').then((m) => m.loadRegions()) },
     reportError,
   }
 }

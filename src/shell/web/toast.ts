@@ -78,9 +78,10 @@ export function createToast(doc: Document = document) {
     text.className = 'shell-toast__text'
     text.textContent = view.text
     box.append(text)
-    // Shown on the next frame, so that a replaced toast fades in afresh.
-    void box.offsetWidth
     box.classList.add('shell-toast--shown')
+    // A replaced toast fades in afresh. An animation, since reading a size here would force
+    // a layout of the whole page in the middle of a page's drawing.
+    box.animate?.([{ opacity: 0 }, { opacity: 1 }], 200)
     mask.classList.toggle('shell-toast-mask--on', view.mask)
     if (view.duration > 0) timer = setTimeout(hide, view.duration)
   }

@@ -58,15 +58,25 @@ describe('handleJump', () => {
     expect(fake.routes()).toEqual(['pages/index/entrance/entrance'])
   })
 
-  it.each([
+  const JUMPS: [Record<string, string>, string[]][] = [
     [{ url: '/pages/mine/agreement/agreement' }, ['pages/index/entrance/entrance', 'pages/mine/agreement/agreement']],
     [{ url: '/pages/mine/agreement/agreement', type: 'REDIRECT' }, ['pages/mine/agreement/agreement']],
     [{ url: '/pages/tab/tab01/index', type: 'SWITCH' }, ['pages/tab/tab01/index']],
     [{ url: '/pages/mine/secret/secret', type: 'RELAUNCH' }, ['pages/mine/secret/secret']],
     [{ url: '#', type: 'SWITCH' }, ['pages/index/entrance/entrance']],
-  ])('%o leaves the stack %o', async (dataset, stack) => {
+  ]
+
+  it.each(JUMPS)('%o leaves the stack %o', async (dataset, stack) => {
     await fake.navigator.start('/pages/index/entrance/entrance')
     jump(dataset, 'target')
+    await fake.idle()
+    expect(fake.routes()).toEqual(stack)
+  })
+
+  it.each(JUMPS)('a double tap on %o opens once: the stack is %o', async (dataset, stack) => {
+    await fake.navigator.start('/pages/index/entrance/entrance')
+    jump(dataset)
+    jump(dataset)
     await fake.idle()
     expect(fake.routes()).toEqual(stack)
   })

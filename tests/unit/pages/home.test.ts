@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type definition from '@/pages/tab/tab01/index'
 import { categoryTiles } from '@/pages/tab/tab01/index'
+// loaded ahead: the page loads it when an offer arrives, and a first load here outlasts `idle`
+import '@/pages/tab/tab01/appUpdate'
 import type { InstanceOf } from '@/shell/runtime/page'
 import { globalState } from '@/globalState'
 import { SHOP_ORIGIN } from '@/common/constants'

@@ -167,7 +167,8 @@ describe('LoginPage: WeChat sign-in', () => {
   it('on success shows "登录成功", stores all five values and goes back one page 400 ms later', async () => {
     vi.useFakeTimers()
     const { fake, page } = await openLogin((f) => f.server.reply(WECHAT_LOGIN, { code: 1, msg: 'ok', data: { user_token: 'wx-token', id: 2, userinfo: USER } }))
-    await tap(fake, () => page.w_chat_login())
+    void page.w_chat_login()
+    await fake.idle()
     expect(fake.server.lastCall(WECHAT_LOGIN)?.data).toEqual({
       session_key: 'union-1',
       nickname: '微信用户',

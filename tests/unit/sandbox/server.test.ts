@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../../../sandbox/server'
+import { createSandbox, REQUEST_RECORD_LIMIT, type Sandbox } from '../../../sandbox/server'
 
 const folder = mkdtempSync(join(tmpdir(), 'sandbox-test-'))
 const dist = join(folder, 'dist')
@@ -60,6 +60,13 @@ describe('the sandbox test hooks', () => {
     expect(log.map((r) => r.path)).toEqual([...Array(3).fill('/v1/config/getSystemVersion'), '/v2/login/getAgreement', '/v2/login/getAgreement'])
     expect(log[3]).toMatchObject({ token: 'tok', body: { from: 'test' } })
     expect(await (await fetch(origin + '/__sandbox/requests', { method: 'DELETE' })).json()).toEqual([])
+  })
+
+  it('keeps only the newest calls in its record, so a long session stays small', async () => {
+    for (let i = 0; i < REQUEST_RECORD_LIMIT + 5; i++) await apiCall('/v1/config/getSystemVersion', { n: i })
+    const log = (await (await fetch(origin + '/__sandbox/requests')).json()) as { body: { n: number } }[]
+    expect(log).toHaveLength(REQUEST_RECORD_LIMIT)
+    expect([log[0]?.body.n, log.at(-1)?.body.n]).toEqual([5, REQUEST_RECORD_LIMIT + 4])
   })
 
   it('goes back to the seed on reset: faults, the log and the sessions are gone', async () => {

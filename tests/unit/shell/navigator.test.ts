@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { watch } from 'vue'
+import { deferred, settle, type Deferred } from '../../support/fakeShell'
 import { Navigator, type PageTableEntry } from '@/shell/runtime/navigator'
 import { definePage } from '@/shell/runtime/page'
 import { parseQuery, resolveRoute } from '@/shell/runtime/routes'
@@ -150,8 +152,8 @@ describe('navigator', () => {
   })
 
   it('runs navigations in the order they were asked for', async () => {
-    const pushes = [nav.navigateTo('/pages/index/one/one'), nav.navigateBack(), nav.navigateTo('/pages/index/two/two')]
-    await Promise.all(pushes)
+    await nav.navigateTo('/pages/index/one/one')
+    await Promise.all([nav.navigateBack(), nav.navigateTo('/pages/index/two/two')])
     expect(stack()).toEqual(['entrance', 'two'])
   })
 
@@ -159,5 +161,132 @@ describe('navigator', () => {
     await nav.navigateTo('/pages/index/one/one')
     nav.setTitle('新标题')
     expect(nav.current?.title).toBe('新标题')
+  })
+})
+
+describe('the start', () => {
+  async function startWith(entry: ReturnType<typeof definePage>) {
+    const pages: PageTableEntry[] = [{ ...table[0]!, load: () => Promise.resolve({ default: entry }) }, ...table.slice(1)]
+    const started = new Navigator({ pages, tabs: ['pages/tab/a/index', 'pages/tab/b/index'] })
+    // the frame draws nothing until the start has landed, and then this stack
+    let landedOn: string[] = []
+    watch(
+      () => started.state.started,
+      () => (landedOn = started.state.stack.map((e) => e.route)),
+      { flush: 'sync' },
+    )
+    await started.start('pages/index/entrance/entrance')
+    expect(started.state.started).toBe(true)
+    return landedOn
+  }
+
+  it('lands where an entry page that moves on at once went, so the entry page is never drawn', async () => {
+    const landedOn = await startWith(
+      definePage({
+        onLoad() {
+          void this.$nav.switchTab('../../tab/a/index')
+        },
+      }),
+    )
+    expect(landedOn).toEqual(['pages/tab/a/index'])
+  })
+
+  it('lands on an entry page that stays', async () => {
+    expect(await startWith(definePage({}))).toEqual(['pages/index/entrance/entrance'])
+  })
+})
+
+describe('navigator: one open at a time', () => {
+  // The page "slow" loads its code only when the test says so, as a page whose chunk is on its way.
+  type Code = Awaited<ReturnType<PageTableEntry['load']>>
+  let loads: Deferred<Code>[]
+  const slow = recorder('slow')
+  const slowTab = recorder('slowTab')
+  const held = () => {
+    const load = deferred<Code>()
+    loads.push(load)
+    return load.promise
+  }
+  const slowTable: PageTableEntry[] = [
+    ...table,
+    { route: 'pages/index/slow/slow', className: 'Slow', titleBar: { kind: 'default' }, load: held },
+    { route: 'pages/tab/slow/index', className: 'SlowTab', titleBar: { kind: 'default' }, load: held },
+  ]
+  /** once every open asked for so far is waiting for its code, the code arrives */
+  const arrive = async (definition: Code['default'] = slow) => {
+    await settle()
+    for (const load of loads) load.resolve({ default: definition })
+  }
+
+  beforeEach(async () => {
+    loads = []
+    nav = new Navigator({ pages: slowTable, tabs: ['pages/tab/a/index', 'pages/tab/slow/index'] })
+    await nav.start('pages/index/entrance/entrance')
+    await nav.navigateTo('/pages/index/one/one')
+    calls = []
+  })
+
+  it.each([
+    ['a push', (url: string) => nav.navigateTo(url), '/pages/index/slow/slow', ['entrance', 'one', 'slow']],
+    ['a replacement', (url: string) => nav.redirectTo(url), '/pages/index/slow/slow', ['entrance', 'slow']],
+    ['a relaunch', (url: string) => nav.reLaunch(url), '/pages/index/slow/slow', ['slow']],
+    ['a tab switch', (url: string) => nav.switchTab(url), '/pages/tab/slow/index', ['slow']],
+  ])('opens %s once for a double tap while its page loads, and settles both when it lands', async (_, open, url, after) => {
+    const first = open(url)
+    const second = open(url)
+    const other = nav.navigateTo('/pages/index/two/two')
+    let settled = 0
+    for (const p of [first, second, other]) void p.then(() => settled++)
+    await settle()
+    expect(loads).toHaveLength(1)
+    expect(settled).toBe(0)
+    await arrive(url.includes('tab') ? slowTab : slow)
+    await Promise.all([first, second, other])
+    expect(stack()).toEqual(after)
+    expect(calls.filter((c) => c.endsWith(':load'))).toHaveLength(1)
+  })
+
+  it('opens again once the open has landed', async () => {
+    const first = nav.navigateTo('/pages/index/slow/slow')
+    await arrive()
+    await first
+    await nav.navigateTo('/pages/index/two/two')
+    expect(stack()).toEqual(['entrance', 'one', 'slow', 'two'])
+  })
+
+  it('is freed by a page whose code fails to load: nothing opens, the failure is reported, the next tap opens', async () => {
+    const reported: unknown[] = []
+    setErrorReporter((e) => reported.push(e))
+    const failing = nav.navigateTo('/pages/index/slow/slow')
+    await settle()
+    loads[0]?.reject(new Error('chunk failed'))
+    await failing
+    expect(reported).toEqual([new Error('chunk failed')])
+    expect(stack()).toEqual(['entrance', 'one'])
+    const again = nav.navigateTo('/pages/index/slow/slow')
+    await arrive()
+    await again
+    expect(stack()).toEqual(['entrance', 'one', 'slow'])
+  })
+
+  it('lets a page that has landed open another from its own load', async () => {
+    const forward = definePage({
+      onLoad() {
+        void this.$nav.redirectTo('/pages/index/two/two')
+      },
+    })
+    const first = nav.navigateTo('/pages/index/slow/slow')
+    await arrive(forward)
+    await first
+    await nav.settled()
+    expect(stack()).toEqual(['entrance', 'one', 'two'])
+  })
+
+  it('still goes back while an open is under way, after it lands', async () => {
+    const opening = nav.navigateTo('/pages/index/slow/slow')
+    const back = nav.navigateBack()
+    await arrive()
+    await Promise.all([opening, back])
+    expect(stack()).toEqual(['entrance', 'one'])
   })
 })

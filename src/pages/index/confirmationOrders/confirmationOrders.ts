@@ -67,9 +67,11 @@ export default definePage({
     pay_style_show: false,
     /** the sign-in token as it was at the last show */
     token: '',
-    /** an order creation and its payment are under way */
-    paying: false,
   }),
+
+  // One purchase never becomes two orders: a tap while an order is being created or paid, or
+  // while the success page takes this one's place, creates none.
+  exclusive: ['pay_all'],
 
   onLoad(query) {
     this.goods_attr_list = storedSelection()
@@ -161,29 +163,19 @@ export default definePage({
       Object.assign(this, wayFlags('alipay'))
     },
 
-    /**
-     * "立即支付": creates the order and pays it. A tap while an earlier one is still creating or
-     * paying its order is dropped, so that one purchase never becomes two orders; once that
-     * payment has ended, another tap creates a new order.
-     */
+    /** "立即支付": creates the order and pays it; once that payment has ended, another tap creates a new order. */
     async pay_all(): Promise<void> {
       if (!this.token) {
         this.pay_style_show = false
-        return void this.$nav.navigateTo(LOGIN)
+        return this.$nav.navigateTo(LOGIN)
       }
       if (this.thingprice === '') return pageToast('请先添加地址')
-      if (this.paying) return
-      this.paying = true
-      try {
-        const reply = replyOf(await this.createOrder())
-        if (!succeeded(reply)) return
-        this.order_no = asText(reply.data.order_no)
-        this.order_id = asId(reply.data.id)
-        const way = chosenWay(this)
-        await payOrder(this.order_no, way, () => this.paid(way))
-      } finally {
-        this.paying = false
-      }
+      const reply = replyOf(await this.createOrder())
+      if (!succeeded(reply)) return
+      this.order_no = asText(reply.data.order_no)
+      this.order_id = asId(reply.data.id)
+      const way = chosenWay(this)
+      await payOrder(this.order_no, way, () => this.paid(way))
     },
 
     createOrder(): Promise<HttpResult> {
@@ -196,9 +188,9 @@ export default definePage({
     },
 
     /** The payment went through: the success page shows the amount paid, the "应付" one. */
-    paid(way: PayWay): void {
+    paid(way: PayWay): Promise<void> {
       this.pay_style_show = false
-      void this.$nav.redirectTo(
+      return this.$nav.redirectTo(
         withQuery(PAY_SUCCESS, { order_id: this.order_id, pay_total: this.payment, pay_style: PAY_WAYS[way].successStyle }),
       )
     },

@@ -95,6 +95,10 @@ export default definePage({
     haibao_show: false,
   }),
 
+  // The add holds until its popup has closed, the favourite toggle until the goods has loaded
+  // again with the new state, and the buy step until the confirmation is in the page's place.
+  exclusive: ['yes_add', 'right_buy', 'Collect'],
+
   onLoad(query) {
     this.id = query.id ?? ''
     this.token = globalState.token
@@ -178,22 +182,21 @@ export default definePage({
       )
       if (succeeded(reply)) {
         pageToast(reply.msg)
-        setTimeout(() => {
-          this.show = false
-        }, 800)
+        await this.$timers.wait(800)
+        this.show = false
       } else if (codeIs(reply.code, 403)) {
-        void this.$nav.redirectTo(LOGIN)
+        await this.$nav.redirectTo(LOGIN)
       } else {
         pageToast(reply.msg)
       }
     },
 
     /** "立即购买" of the popup: the order confirmation prices the purchase. */
-    right_buy(): void {
+    async right_buy(): Promise<void> {
       if (this.buy_number < 1) return pageToast('购买数量不能为小于1')
-      if (this.token === '' || this.token === 'undefined') return void this.$nav.redirectTo(LOGIN)
+      if (this.token === '' || this.token === 'undefined') return this.$nav.redirectTo(LOGIN)
       if (amountOf(this.tan_kucun) <= 0) return pageToast('此商品库存不足')
-      void this.$nav.redirectTo(
+      await this.$nav.redirectTo(
         withQuery('../confirmationOrders/confirmationOrders', {
           goods_id: this.id,
           goods_num: this.buy_number,
@@ -206,7 +209,7 @@ export default definePage({
     /** "收藏": toggles the favourite mark, then loads the goods again for the new state. */
     async Collect(): Promise<void> {
       this.collect_type = codeIs(this.collect_status, 1) ? 2 : 1
-      if (this.token === '') return void this.$nav.redirectTo(LOGIN)
+      if (this.token === '') return this.$nav.redirectTo(LOGIN)
       const reply = replyOf(await this.$api.post('/v1/goods/updateUsersCollect', { goods_id: this.id, collect_type: this.collect_type }))
       pageToast(reply.msg)
       if (succeeded(reply)) await this.Detail()

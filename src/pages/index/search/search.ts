@@ -26,6 +26,8 @@ export default definePage({
     out_show: false,
   }),
 
+  exclusive: ['out'],
+
   onShow() {
     void this.Historical()
   },

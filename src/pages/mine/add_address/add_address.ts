@@ -47,6 +47,9 @@ export default definePage({
     cityPickerValueDefault: [...DEFAULT_POSITIONS],
   }),
 
+  // Each holds until the editor has gone back, the delete also while its dialog asks.
+  exclusive: ['handleSave', 'handleDelete'],
+
   onLoad(query) {
     this.type = query.type !== 'add'
     this.is_default = defaultFromQuery(query.isdefault)
@@ -101,7 +104,7 @@ export default definePage({
       )
       if (!succeeded(reply)) return pageToast(reply.msg)
       pageToast('操作成功')
-      void this.$nav.navigateBack(1)
+      await this.$nav.navigateBack(1)
     },
 
     /** "删除": asks first with the shell's dialog. */
@@ -111,7 +114,7 @@ export default definePage({
       const reply = replyOf(await this.$api.post('/v1/adress/del', { id: this.addressId }))
       if (!succeeded(reply)) return pageToast(reply.msg)
       pageToast('删除成功')
-      void this.$nav.navigateBack(1)
+      await this.$nav.navigateBack(1)
     },
   },
 })

@@ -23,6 +23,9 @@ export default definePage({
     appSystem: '',
   }),
 
+  // A sign-in holds until its page has moved on, so that a tap meanwhile signs in no second time.
+  exclusive: ['goIndex', 'w_chat_login'],
+
   onLoad() {
     this.clientId = shell().push.clientId()
     this.appSystem = shell().system.info().platform
@@ -45,7 +48,7 @@ export default definePage({
       const token = tokenOf(reply.data.user_token)
       if (!token) return pageToast(SIGN_IN_FAILED)
       storeToken(token)
-      void this.$nav.switchTab(HOME_TAB)
+      await this.$nav.switchTab(HOME_TAB)
     },
 
     /** The WeChat icon: sign in through the shell, read the profile, then ask the server. */
@@ -71,14 +74,14 @@ export default definePage({
       if (!succeeded(reply)) {
         // No account holds this WeChat identity yet: bind a phone to it.
         this.$message.info(reply.msg)
-        void this.$nav.navigateTo(withQuery('../bang_phone/bang_phone', { id: unionid }))
-        return
+        return this.$nav.navigateTo(withQuery('../bang_phone/bang_phone', { id: unionid }))
       }
       const token = tokenOf(reply.data.user_token)
       if (!token) return this.$message.info(SIGN_IN_FAILED)
       this.$message.info('登录成功')
       storeSignIn(token, reply.data.id, userInfoOf(reply.data.userinfo))
-      setTimeout(() => void this.$nav.navigateBack(1), 400)
+      await this.$timers.wait(400)
+      await this.$nav.navigateBack(1)
     },
 
     /** "手机号注册" */

@@ -15,7 +15,6 @@ import {
   type Sent,
 } from '@/common/goods'
 import { replyOf, rowsOf, succeeded } from '@/common/reply'
-import { downloadAndInstall, readVersionInfo, updateDialog } from './appUpdate'
 
 const CATEGORY_TAB = '/pages/tab/tab02/index'
 const SEARCH_PAGE = '/pages/index/search/search'
@@ -140,6 +139,8 @@ export default definePage({
         this.$message.info('已经是最新的版本了')
         return
       }
+      // what an offer needs comes with the offer, off the first screen
+      const { downloadAndInstall, readVersionInfo, updateDialog } = await import('./appUpdate')
       const offer = readVersionInfo(reply.data.version_info)
       if (!offer) return
       this.downloadurl = offer.downloadurl

@@ -66,6 +66,8 @@ export default definePage({
     void this.car_list_get()
   },
 
+  exclusive: ['sure_del'],
+
   methods: {
     /** Every load drops the checks. */
     async car_list_get(): Promise<void> {
@@ -137,7 +139,7 @@ export default definePage({
       pageToast(reply.msg)
       if (!succeeded(reply)) return
       this.clean_show = false
-      setTimeout(() => void this.car_list_get(), RELOAD_AFTER_DELETE_MS)
+      this.$timers.after(RELOAD_AFTER_DELETE_MS, () => this.car_list_get())
     },
 
     /** "去结算": hands the checked lines to the order confirmation. */

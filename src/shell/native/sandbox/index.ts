@@ -1,7 +1,5 @@
 import type { PaymentProvider, WeChatProfile } from '../../types'
 import { unsupported, type NativeBridge } from '../bridge'
-import { openSheet } from './sheet'
-import './sandbox.css'
 
 export interface SandboxLogEntry {
   kind: 'share' | 'saveToAlbum' | 'clipboard' | 'call' | 'install' | 'badge' | 'notifications'
@@ -34,7 +32,13 @@ export interface SandboxOptions {
   open(route: string): Promise<void>
 }
 
+const LOG_LIMIT = 100
+
 const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+// The sheet and its styles load when a simulated dialog first opens, off the first screen.
+const openSheet = (title: string, lines: string[], choices: string[]): Promise<string> =>
+  import('./sheet').then((m) => m.openSheet(title, lines, choices))
 
 export function createSandboxBridge({ origin, osName, open }: SandboxOptions): NativeBridge {
   const tapHandlers: ((payload: unknown) => void)[] = []
@@ -45,8 +49,10 @@ export function createSandboxBridge({ origin, osName, open }: SandboxOptions): N
     open,
   }
   window.__sandbox = handle
+  // The newest entries only: a long session (a badge at every return to the app) stays small.
   const record = (kind: SandboxLogEntry['kind'], detail: unknown): void => {
     handle.log.push({ kind, detail })
+    if (handle.log.length > LOG_LIMIT) handle.log.splice(0, handle.log.length - LOG_LIMIT)
   }
 
   return {

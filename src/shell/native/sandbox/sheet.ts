@@ -1,4 +1,5 @@
 // A plain bottom sheet for the sandbox's simulated native dialogs, outside the app's own views.
+import './sandbox.css'
 
 export function openSheet(title: string, lines: string[], choices: string[]): Promise<string> {
   return new Promise((resolve) => {
