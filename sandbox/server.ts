@@ -11,6 +11,7 @@ import { markPaid } from './api/order'
 import type { ApiContext } from './api/types'
 import { fail, text, type Fields } from './http'
 import { drawPicture } from './pictures'
+import { rasterOf } from './raster'
 import { createState, type SandboxState } from './state'
 import { parseMultipart, storeUpload, UPLOAD_LIMIT, UPLOAD_PATH, UPLOADS_PREFIX } from './upload'
 
@@ -116,6 +117,8 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
   const faults = new Map<string, Fault>()
   let requests: RecordedRequest[] = []
   let paid: unknown[] = []
+  /** set by the bench: pictures go out as PNG, as a shop's photos would */
+  let rasterPictures = false
 
   const recordRequest = (request: RecordedRequest): void => {
     requests.push(request)
@@ -199,6 +202,10 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
         faults.clear()
         requests = []
         paid = []
+        rasterPictures = false
+        return sendJson(res, 200, { ok: true })
+      case '/__sandbox/pictures':
+        rasterPictures = body.raster === true
         return sendJson(res, 200, { ok: true })
       case '/__sandbox/fault': {
         const target = body.path
@@ -256,6 +263,11 @@ export function createSandbox({ distDir }: { distDir: string }): Sandbox {
     if (!drawn) {
       res.writeHead(404)
       res.end()
+      return
+    }
+    if (rasterPictures) {
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' })
+      res.end(rasterOf(drawn))
       return
     }
     res.writeHead(200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' })

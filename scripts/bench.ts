@@ -68,7 +68,7 @@ function firstScreen(entries: readonly Loaded[], until: number, size: (path: str
 }
 
 const FIGURES = [
-  'floor', 'floorJs', 'floorCss', 'consent', 'entryDrawn', 'home', 'homeDrawn', 'mainLoaded', 'mainLoad', 'firstCall',
+  'floor', 'floorJs', 'floorCss', 'consent', 'entryDrawn', 'home', 'homeRaster', 'homeDrawn', 'mainLoaded', 'mainLoad', 'firstCall',
   'callGap', 'chunksBefore', 'js', 'css', 'push', 'back',
 ] as const
 type Figures = Record<(typeof FIGURES)[number], number[]>
@@ -76,6 +76,11 @@ type Figures = Record<(typeof FIGURES)[number], number[]>
 interface Served {
   origin: string
   distDir: string
+}
+
+async function rasterPictures(origin: string, raster: boolean): Promise<void> {
+  const response = await fetch(origin + '/__sandbox/pictures', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ raster }) })
+  if (!response.ok) throw new Error(`bench: the sandbox refused to switch its pictures (${response.status})`)
 }
 
 async function coldRuns(browser: Browser, app: Served, floor: Served): Promise<Figures> {
@@ -130,6 +135,15 @@ async function coldRuns(browser: Browser, app: Served, floor: Served): Promise<F
     f.js.push(loaded.js)
     f.css.push(loaded.css)
 
+    // The same start with the sandbox's pictures sent as PNG, as a shop's photos would be: its
+    // SVG pictures are documents of their own, parsed and painted on the page's thread.
+    await rasterPictures(app.origin, true)
+    const raster = await freshPage(browser, true)
+    await open(raster, app.origin + '/')
+    f.homeRaster.push(await paintTime(raster, ...PAINTS.home))
+    await raster.context().close()
+    await rasterPictures(app.origin, false)
+
     // A real tap on a goods card, timed from the moment the click reaches the page.
     const card = page.locator(CARD).first()
     await card.waitFor({ timeout: WAIT_MS }).catch(() => {
@@ -181,6 +195,7 @@ function startRows(f: Figures): Row[] {
     ['first start: consent painted', ms(m.consent), ms(m.floor), ...versus(m.consent, m.floor, GOAL.consent), spread(f.consent)],
     ['  entrance drawn (page-drawn mark)', ms(m.entryDrawn), '', '', '', '', spread(f.entryDrawn)],
     ['later start: home category name painted', ms(m.home), ms(m.floor), ...versus(m.home, m.floor, GOAL.home), spread(f.home)],
+    ['  … with the pictures as PNG', ms(m.homeRaster), ms(m.floor), times(m.homeRaster / m.floor), '', '', spread(f.homeRaster)],
     ['  home view drawn (page-drawn mark)', ms(m.homeDrawn), '', '', '', '', spread(f.homeDrawn)],
     ['  main chunk loaded', ms(m.mainLoaded), '', '', '', '', spread(f.mainLoaded)],
     ['  first home call sent', ms(m.firstCall), '', '', '', '', spread(f.firstCall)],

@@ -69,6 +69,19 @@ describe('the sandbox test hooks', () => {
     expect([log[0]?.body.n, log.at(-1)?.body.n]).toEqual([5, REQUEST_RECORD_LIMIT + 4])
   })
 
+  it('sends its pictures as PNG of their size while the bench asks, and as SVG again after a reset', async () => {
+    const fetchPicture = () => fetch(origin + '/sandbox/pic/banner-top-1.svg')
+    expect((await fetchPicture()).headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    await hook('/__sandbox/pictures', { raster: true })
+    const png = await fetchPicture()
+    const bytes = Buffer.from(await png.arrayBuffer())
+    expect(png.headers.get('content-type')).toBe('image/png')
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([750, 360])
+    await hook('/__sandbox/reset')
+    expect((await fetchPicture()).headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+  })
+
   it('goes back to the seed on reset: faults, the log and the sessions are gone', async () => {
     const token = await signIn()
     await hook('/__sandbox/fault', { path: '/v1/cart/getlists', status: 500 })
