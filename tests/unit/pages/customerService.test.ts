@@ -78,15 +78,27 @@ describe('CustomerServicePage: "复制" and "拨打"', () => {
   })
 
   it.each([
-    ['a number with dashes', '400-820-1234', '400-820-1234'],
-    ['a number with a country code and blanks', '+86 138 0013 8000', '+8613800138000'],
-    ['a number sent as a number', 4008201234, '4008201234'],
-    ['a number with an address around it', 'tel:400820;ext=9', '4008209'],
+    ['a number with dashes', '400-820-8820', '400-820-8820'],
+    ['a number spaced with blanks', '400 820 8820', '4008208820'],
+    ['a number spaced with dots', '400.820.8820', '4008208820'],
+    ['a country code and an area code in parentheses', '+86 (21) 6123-4567', '+86216123-4567'],
+    ['a country code spaced from its digits', '+ 86 138 0013 8000', '+8613800138000'],
+    ['a number sent as a number', 4008208820, '4008208820'],
+    ['an extension after "转"', '400-820-8820转6', '400-820-8820,6'],
+    ['an extension after "ext."', '400-820-8820 ext. 6', '400-820-8820,6'],
+    ['an extension with markup after it', '400-820-8820 转 6 <b>x</b>', '400-820-8820,6'],
+    ['an extension of a tel address', 'tel:400820;ext=9', '400820,9'],
+    ['two numbers with a "/"', '400-820-8820 / 021-6123-4567', '400-820-8820'],
+    ['two numbers with a full-width ";"', '400-820-8820；021-6123-4567', '400-820-8820'],
+    ['two numbers with a comma', '400-820-8820, 021-6123-4567', '400-820-8820'],
+    ['a number after words and before a dash', '客服 - 400-820-8820 -（工作日）', '400-820-8820'],
+    ['a word run into the number', '400-820-8820abc7', '400-820-8820'],
+    ['no number', '暂无', undefined],
     ['full-width digits and letters', '４００abc', undefined],
-    ['letters only', 'kefu', undefined],
+    ['a lone "+"', '+ - ()', undefined],
     ['an empty number', '', undefined],
-    ['no number', undefined, undefined],
-  ])('dials %s with its digits, "+" and "-" only, or answers "暂无客服"', async (_, tel, dialled) => {
+    ['no number at all', undefined, undefined],
+  ])('dials %s as its first number, with digits, "+", "-" and a pause only, or answers "暂无客服"', async (_, tel, dialled) => {
     const { fake, page } = await open((f) => f.server.reply(CONTACT, contact({ tel })))
     page.callback()
     expect(effects(fake)).toEqual(dialled === undefined ? [] : [{ kind: 'call', number: dialled }])

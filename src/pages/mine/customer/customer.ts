@@ -8,12 +8,27 @@ export const CONTACT = '/v2/login/getContactUs'
 export const NO_SERVICE = '暂无客服'
 export const LOGO = '/static/image/logos.png'
 
+// The number: a digit (or "+" and a digit), then digits and what only spaces a number out.
+const NUMBER = /(?:\+[\s().-]*)?\d[\d\s().-]*/
+// An extension right after it: "转6", "分机 6", "ext. 6", "x6", ";ext=6".
+const EXTENSION = /^[;,]?\s*(?:转|分机|ext(?:ension)?\.?|x)\s*[:：=]?\s*(\d+)/i
+
 /**
- * What of a contact number goes to the dialler: digits, "+" and "-" only, so that a number the
- * server sends with other characters cannot turn the call into another address.
+ * What of a contact text goes to the dialler: its first number, in its own order, with digits,
+ * "+" and "-" only, so that a text the server sends cannot turn the call into another address.
+ * Whatever else follows ends the number: a second number, a word, a "/". An extension named
+ * after it follows a pause (","), never run into the number.
  */
 export function dialable(phone: string): string {
-  return phone.replace(/[^0-9+-]/g, '')
+  const found = NUMBER.exec(phone)
+  if (!found) return ''
+  // a dash only between digits: spacing that led into a word or a second number drops out
+  const number = found[0]
+    .replace(/[^\d+-]/g, '')
+    .replace(/-+/g, '-')
+    .replace(/(?<!\d)-|-(?!\d)/g, '')
+  const extension = EXTENSION.exec(phone.slice(found.index + found[0].length))?.[1]
+  return extension ? `${number},${extension}` : number
 }
 
 export default definePage({
