@@ -42,7 +42,8 @@ export const App = {
       shell().ui.nativeToast('push click')
       const value = readPushPayload(payload)
       if (!value) return
-      setTimeout(() => void shell().nav.navigateTo(orderDetailRoute(value)), 1000)
+      // Each tap's open, in tap order: a page opening meanwhile does not make it a second tap.
+      setTimeout(() => void shell().nav.navigateToInTurn(orderDetailRoute(value)), 1000)
     })
   },
   onShow(): void {

@@ -107,6 +107,11 @@ export interface UiService {
 /** Routes are absolute ("/pages/...") or relative to the current page's folder; a query follows "?". */
 export interface NavigationService {
   navigateTo(url: string): Promise<void>
+  /**
+   * A push the app asks for itself, not a tap's: never dropped while another page opens, it runs
+   * after that open.
+   */
+  navigateToInTurn(url: string): Promise<void>
   redirectTo(url: string): Promise<void>
   switchTab(url: string): Promise<void>
   reLaunch(url: string): Promise<void>

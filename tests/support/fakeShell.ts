@@ -191,7 +191,18 @@ export type LogEntry =
 
 export class FakeShell {
   readonly server = new FakeServer()
-  readonly navigator = new Navigator(navigatorConfig)
+  /** routes whose page code is on its way until the test lets it arrive: see `holdPage` */
+  private readonly heldPages = new Map<string, Promise<void>>()
+  readonly navigator = new Navigator({
+    ...navigatorConfig,
+    pages: navigatorConfig.pages.map((page) => ({
+      ...page,
+      load: () => {
+        const held = this.heldPages.get(page.route)
+        return held ? held.then(() => page.load()) : page.load()
+      },
+    })),
+  })
   readonly store = new Map<string, unknown>()
   /** makes every storage operation throw (or reject) */
   storageFails = false
@@ -283,6 +294,7 @@ export class FakeShell {
       },
       nav: {
         navigateTo: (url) => this.navigator.navigateTo(url),
+        navigateToInTurn: (url) => this.navigator.navigateToInTurn(url),
         redirectTo: (url) => this.navigator.redirectTo(url),
         switchTab: (url) => this.navigator.switchTab(url),
         reLaunch: (url) => this.navigator.reLaunch(url),
@@ -359,6 +371,16 @@ export class FakeShell {
   }
 
   // ---- driving the app as the platform would --------------------------------------------
+
+  /** Keeps the code of a route's page on its way, as on a slow network, until the returned call. */
+  holdPage(route: string): () => void {
+    const arrival = deferred<void>()
+    this.heldPages.set(route, arrival.promise)
+    return () => {
+      this.heldPages.delete(route)
+      arrival.resolve()
+    }
+  }
 
   tapPush(payload: unknown): void {
     for (const handler of this.pushHandlers) handler(payload)

@@ -128,4 +128,31 @@ describe('push taps', () => {
     await fake.idle()
     expect(fake.routes()).toEqual(['pages/tab/tab01/index', ORDER, ORDER])
   })
+
+  it('pushes the order of every tap, in tap order, after the shopper’s own open, while their code is slow to come', async () => {
+    const LIST = 'pages/mine/myOrder/myOrder'
+    vi.useFakeTimers()
+    const { fake } = await startApp((f) => f.store.set('FIRST_OPENED', '666'))
+    await fake.idle()
+    const releaseList = fake.holdPage(LIST)
+    const releaseOrder = fake.holdPage(ORDER)
+    // The shopper opens "我的订单" and two notifications are tapped while its code is on its way.
+    const opened = fake.navigator.navigateTo('/' + LIST)
+    fake.tapPush({ order_id: 'A', status: 1 })
+    await vi.advanceTimersByTimeAsync(200)
+    fake.tapPush({ order_id: 'B', status: 2 })
+    // A's timer fires while "我的订单" is loading, B's while A's order detail is.
+    await vi.advanceTimersByTimeAsync(800)
+    releaseList()
+    await opened
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fake.routes()).toEqual(['pages/tab/tab01/index', LIST])
+    releaseOrder()
+    await fake.idle()
+    expect(fake.routes()).toEqual(['pages/tab/tab01/index', LIST, ORDER, ORDER])
+    expect(fake.navigator.state.stack.slice(2).map((entry) => entry.query)).toEqual([
+      { id: 'A', status: '1' },
+      { id: 'B', status: '2' },
+    ])
+  })
 })

@@ -54,8 +54,9 @@ type Listener = (change: NavigationChange) => void
 /**
  * The page stack over the page table. Tab pages are created once and kept alive; every
  * other page lives from its opening until it is closed. Operations run one after another in
- * the order they were asked for, each finishing its lifecycle calls before the next starts; an
- * open asked for while another is under way does nothing.
+ * the order they were asked for, each finishing its lifecycle calls before the next starts. A tap's
+ * open asked for while another is under way does nothing; an open the app asks for itself waits
+ * its turn.
  */
 export class Navigator implements NavigationService {
   readonly state = shallowReactive({
@@ -74,6 +75,8 @@ export class Navigator implements NavigationService {
   private queue: Promise<void> = Promise.resolve()
   /** the open under way, from its request until its page is ready; see `open` */
   private opening: Promise<void> | undefined
+  /** the operation running now is that open, so its page being ready frees it */
+  private holding = false
   private listeners: Listener[] = []
   private nextId = 1
 
@@ -122,18 +125,15 @@ export class Navigator implements NavigationService {
   }
 
   navigateTo(url: string, from?: PageEntry): Promise<void> {
-    return this.open(async () => {
-      if (!this.onScreen(from)) return
-      const target = this.lookupPage(url)
-      if (!target) return
-      const entry = await this.create(target.config, target.query)
-      this.ready()
-      const below = this.current
-      if (below) this.hook(below, 'onHide')
-      this.setStack([...this.state.stack, entry])
-      this.enter(entry, target.query)
-      this.emit('push')
-    })
+    return this.open(() => this.push(url, from))
+  }
+
+  /**
+   * A push the app asks for itself, such as a push notification's: no second tap, so it is never
+   * dropped. It runs after the operations asked for before it, an open under way among them.
+   */
+  navigateToInTurn(url: string): Promise<void> {
+    return this.run(() => this.push(url))
   }
 
   redirectTo(url: string, from?: PageEntry): Promise<void> {
@@ -237,6 +237,19 @@ export class Navigator implements NavigationService {
 
   // ---- internals --------------------------------------------------------------------
 
+  private async push(url: string, from?: PageEntry): Promise<void> {
+    if (!this.onScreen(from)) return
+    const target = this.lookupPage(url)
+    if (!target) return
+    const entry = await this.create(target.config, target.query)
+    this.ready()
+    const below = this.current
+    if (below) this.hook(below, 'onHide')
+    this.setStack([...this.state.stack, entry])
+    this.enter(entry, target.query)
+    this.emit('push')
+  }
+
   /**
    * Whether a navigation asked for by the page `from` may still run: only while that page is the
    * one on screen. A reply or a timer that arrives after the shopper has left the page (or covered
@@ -272,9 +285,11 @@ export class Navigator implements NavigationService {
   private open(op: () => Promise<void>): Promise<void> {
     if (this.opening) return this.opening
     const opening = this.run(async () => {
+      this.holding = true
       try {
         await op()
       } finally {
+        this.holding = false
         if (this.opening === opening) this.opening = undefined
       }
     })
@@ -284,9 +299,12 @@ export class Navigator implements NavigationService {
 
   /**
    * The open's page is ready: the rest of the open runs without waiting, so no tap can come in
-   * between, and the lifecycle hooks it runs may open another page.
+   * between, and the lifecycle hooks it runs may open another page. An open the app asked for in
+   * turn holds nothing, and leaves a tap's open waiting behind it held.
    */
   private ready(): void {
+    if (!this.holding) return
+    this.holding = false
     this.opening = undefined
   }
 

@@ -282,6 +282,32 @@ describe('navigator: one open at a time', () => {
     expect(stack()).toEqual(['entrance', 'one', 'two'])
   })
 
+  it('never drops an open the app asks for in turn: each runs after the open under way, in the order asked', async () => {
+    const tap = nav.navigateTo('/pages/index/slow/slow')
+    const pushes = [nav.navigateToInTurn('/pages/index/slow/slow?n=1'), nav.navigateToInTurn('/pages/index/two/two')]
+    const secondTap = nav.navigateTo('/pages/mine/three/three')
+    await arrive()
+    await tap
+    await arrive()
+    await Promise.all([...pushes, secondTap])
+    expect(stack()).toEqual(['entrance', 'one', 'slow', 'slow', 'two'])
+    expect(nav.state.stack[3]?.query).toEqual({ n: '1' })
+  })
+
+  it('holds a tap that waited behind an open the app asked for: its second tap, while its own page loads, opens nothing', async () => {
+    const push = nav.navigateToInTurn('/pages/index/slow/slow?n=1')
+    const tap = nav.navigateTo('/pages/index/slow/slow?n=2')
+    await arrive()
+    await push
+    await settle()
+    expect(loads).toHaveLength(2)
+    const secondTap = nav.navigateTo('/pages/index/slow/slow?n=3')
+    await arrive()
+    await Promise.all([tap, secondTap])
+    expect(loads).toHaveLength(2)
+    expect(nav.state.stack.map((entry) => entry.query.n)).toEqual([undefined, undefined, '1', '2'])
+  })
+
   it('still goes back while an open is under way, after it lands', async () => {
     const opening = nav.navigateTo('/pages/index/slow/slow')
     const back = nav.navigateBack()
