@@ -61,10 +61,15 @@ export interface SeedUser {
   unionid: string
 }
 
+/** A shopper known only as the writer of seeded comments: an account that never signs in here. */
+export type SeedWriter = Pick<SeedUser, 'id' | 'nickname' | 'avatar'>
+
 export interface SeedComment {
   id: number
   goodsId: number
+  /** the account that wrote it: a user, or a writer */
   userId: number
+  /** the writer's nickname when it was written */
   nickname: string
   score: number
   content: string
@@ -226,6 +231,13 @@ export const users: SeedUser[] = [
   },
 ]
 
+export const writers: SeedWriter[] = [
+  { id: 3, nickname: '晴天', avatar: 'avatar-3' },
+  { id: 4, nickname: '木子', avatar: 'avatar-4' },
+  { id: 5, nickname: '糖糖', avatar: 'avatar-5' },
+  { id: 6, nickname: '一一', avatar: 'avatar-6' },
+]
+
 /** A withdrawal account of an agent: Alipay and WeChat ones show a QR picture, bank cards a card. */
 export interface SeedWithdrawalAccount {
   realname: string
@@ -271,7 +283,13 @@ const COMMENT_TEXTS = [
   '敏感肌用着没有刺激，很温和。',
 ]
 
-const NAMES = ['小美', '阿杰', '晴天', '木子', '糖糖', '一一']
+// The demo user wrote every other comment of a goods; the other accounts take turns at the rest.
+const others: SeedWriter[] = [...users.slice(1), ...writers]
+function writing(gi: number, i: number): SeedWriter {
+  const writer = i % 2 === 0 ? users[0] : others[(gi + i + 1) % others.length]
+  if (!writer) throw new Error('no seeded account')
+  return writer
+}
 
 export const comments: SeedComment[] = goodsList.flatMap((g, gi) =>
   g.id === 103
@@ -280,8 +298,8 @@ export const comments: SeedComment[] = goodsList.flatMap((g, gi) =>
         // Below the ids that `lastId` hands out, which new evaluations get.
         id: (gi + 1) * 10 + i,
         goodsId: g.id,
-        userId: (i % 2) + 1,
-        nickname: NAMES[(gi + i) % NAMES.length] ?? '用户',
+        userId: writing(gi, i).id,
+        nickname: writing(gi, i).nickname,
         score: [10, 8, 10, 6, 2, 9][(gi + i) % 6] ?? 10,
         content: COMMENT_TEXTS[(gi + i) % COMMENT_TEXTS.length] ?? '',
         pictures: i === 0 ? 3 : i === 1 ? 1 : 0,

@@ -3,7 +3,7 @@
 // deleted. An evaluated order counts as completed.
 import { goodsPicture, pageOf, priceRange } from '../catalogue'
 import { fail, num, ok, text, type ServerReply } from '../http'
-import type { SeedComment } from '../seed'
+import { writers, type SeedComment } from '../seed'
 import type { OrderLine, SandboxOrder, SandboxState } from '../state'
 import { goodsOf, money, SIGN_IN_FIRST } from './goodsDetail'
 import { actionOrder, isReply, Status } from './order'
@@ -25,7 +25,8 @@ const byNewest = (a: SeedComment, b: SeedComment): number => b.createtime.locale
 /** The writer as a comment shows them: the nickname written with, the avatar the account has now. */
 function writerOf(ctx: ApiContext, comment: SeedComment) {
   const user = ctx.state.users.find((u) => u.id === comment.userId)
-  return { avatar: user?.avatarUrl ?? ctx.picture(user?.avatar ?? `avatar-${comment.userId}`), nickname: comment.nickname }
+  const drawn = user?.avatar ?? writers.find((w) => w.id === comment.userId)?.avatar ?? `avatar-${comment.userId}`
+  return { avatar: user?.avatarUrl ?? ctx.picture(drawn), nickname: comment.nickname }
 }
 
 const imagesOf = (ctx: ApiContext, comment: SeedComment): string[] =>

@@ -198,3 +198,28 @@ describe('sandbox: the user’s own evaluations', () => {
     }
   })
 })
+
+describe('sandbox: the seeded writers', () => {
+  it('signs every row of the demo user’s own list, on every page, with her nickname and avatar', () => {
+    const state = createState()
+    const { list } = own(state, 1, 1, 10)
+    expect(list.last_page).toBeGreaterThan(1)
+    const rows = Array.from({ length: list.last_page }, (_, i) => own(state, 1, i + 1, 10).rows).flat()
+    expect(rows).toHaveLength(list.total)
+    expect(new Set(rows.map((row) => JSON.stringify(row.user)))).toEqual(new Set([JSON.stringify({ avatar: picture('avatar-1'), nickname: '小美' })]))
+  })
+
+  it('shows every goods comment with one account’s nickname and avatar, several writers in all, as the other user’s own list does', () => {
+    const state = createState()
+    const shown = [...new Set(seedComments.map((c) => c.goodsId))].flatMap((goodsId) => ofGoods(state, goodsId).rows.map((row) => row.user))
+    expect(shown).toHaveLength(seedComments.length)
+    const avatarOf = new Map(shown.map((user) => [user.nickname, user.avatar]))
+    const nicknameOf = new Map(shown.map((user) => [user.avatar, user.nickname]))
+    expect(shown.every((user) => avatarOf.get(user.nickname) === user.avatar && nicknameOf.get(user.avatar) === user.nickname)).toBe(true)
+    expect(avatarOf.size).toBeGreaterThanOrEqual(3)
+    expect(avatarOf.get('小美')).toBe(picture('avatar-1'))
+    const others = own(state, 2, 1, 100).rows
+    expect(others.length).toBeGreaterThan(0)
+    expect(others.every((row) => row.user.nickname === '阿杰' && row.user.avatar === avatarOf.get('阿杰'))).toBe(true)
+  })
+})
