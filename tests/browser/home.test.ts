@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationFrames, baseUrl, currentPage, DETAIL, fault, HOME, onPage, openApp, requests, useBrowser } from './support'
+import { animationFrames, baseUrl, CATEGORY, currentPage, DETAIL, fault, HOME, onPage, openApp, requests, useBrowser } from './support'
 
 useBrowser()
 
@@ -102,6 +102,43 @@ describe('the home tab', () => {
     await home.locator('.tile', { hasText: '全部' }).click()
     await onPage(page, 'pages/tab/tab02/index')
     expect(await page.evaluate(() => localStorage.getItem('classifyid'))).toBeNull()
+  })
+
+  it('moves the top carousel’s pictures once the home tab shows, after the carousel was made while another tab was on screen', async () => {
+    let release = (): void => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const page = await openApp({
+      beforeLoad: (p) =>
+        void p.route('**/api/v1/config/getBannerList', async (route) => {
+          await held
+          await route.continue()
+        }),
+    })
+    try {
+      await onPage(page, HOME)
+      const tabBar = page.locator('nav.tab-bar')
+      await tabBar.getByRole('button', { name: '分类' }).click()
+      await onPage(page, CATEGORY)
+      release()
+      const home = currentPage(page, HOME)
+      await home.locator('.home__banner .van-swipe-item img').first().waitFor({ state: 'attached' })
+      expect(await home.isVisible()).toBe(false)
+
+      await tabBar.getByRole('button', { name: '首页' }).click()
+      await onPage(page, HOME)
+      // The picture the shopper sees in the middle of the carousel.
+      const shown = () =>
+        home.locator('.home__banner').evaluate((banner) => {
+          const box = banner.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          return hit instanceof HTMLImageElement ? new URL(hit.src).pathname : ''
+        })
+      await expect.poll(shown).toBe('/sandbox/pic/banner-top-1.svg')
+      // 3000 ms shown, then a slide of 1000 ms
+      await expect.poll(shown, { timeout: 8000 }).toBe('/sandbox/pic/banner-top-2.svg')
+    } finally {
+      release()
+    }
   })
 
   it('pushes the search page for a tap on the title bar', async () => {
