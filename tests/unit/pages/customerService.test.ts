@@ -82,6 +82,7 @@ describe('CustomerServicePage: "复制" and "拨打"', () => {
     ['a number spaced with blanks', '400 820 8820', '4008208820'],
     ['a number spaced with dots', '400.820.8820', '4008208820'],
     ['a country code and an area code in parentheses', '+86 (21) 6123-4567', '+86216123-4567'],
+    ['an area code in full-width parentheses', '（021）6123-4567', '0216123-4567'],
     ['a country code spaced from its digits', '+ 86 138 0013 8000', '+8613800138000'],
     ['a number sent as a number', 4008208820, '4008208820'],
     ['an extension after "转"', '400-820-8820转6', '400-820-8820,6'],

@@ -8,8 +8,9 @@ export const CONTACT = '/v2/login/getContactUs'
 export const NO_SERVICE = '暂无客服'
 export const LOGO = '/static/image/logos.png'
 
-// The number: a digit (or "+" and a digit), then digits and what only spaces a number out.
-const NUMBER = /(?:\+[\s().-]*)?\d[\d\s().-]*/
+// The number: a digit (or "+" and a digit), then digits and what only spaces a number out:
+// blanks, dashes, dots and parentheses, full-width ones too.
+const NUMBER = /(?:\+[\s().（）-]*)?\d[\d\s().（）-]*/
 // An extension right after it: "转6", "分机 6", "ext. 6", "x6", ";ext=6".
 const EXTENSION = /^[;,]?\s*(?:转|分机|ext(?:ension)?\.?|x)\s*[:：=]?\s*(\d+)/i
 
