@@ -20,7 +20,8 @@ export function usePage<P extends PageDefinition<any, any>>(definition: P): Inst
 /**
  * Runs `fn` each time the page this component is drawn in comes back on screen, once it is laid
  * out again: what measured itself while its page was hidden (and so measured nothing) measures
- * again here. Outside a page it never runs.
+ * again here: the page host shows itself within its own patch, before this runs. Outside a page
+ * it never runs.
  */
 export function onPageShown(fn: () => void): void {
   const shown = inject(PAGE_SHOWN, undefined)

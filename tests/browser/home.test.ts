@@ -121,9 +121,20 @@ describe('the home tab', () => {
       await onPage(page, CATEGORY)
       release()
       const home = currentPage(page, HOME)
-      await home.locator('.home__banner .van-swipe-item img').first().waitFor({ state: 'attached' })
+      for (const carousel of ['.home__banner', '.home__like-banner']) await home.locator(`${carousel} .van-swipe-item img`).first().waitFor({ state: 'attached' })
       expect(await home.isVisible()).toBe(false)
 
+      // A swipe asks for its computed style to tell whether it is hidden, and measures itself
+      // only if not: its width at each asking is what it measures, or 0 while it is still hidden.
+      await page.evaluate(() => {
+        const measured: [HTMLElement, number][] = []
+        Reflect.set(window, 'swipesMeasured', measured)
+        const computedStyle = window.getComputedStyle.bind(window)
+        window.getComputedStyle = (el, pseudo) => {
+          if (el instanceof HTMLElement && el.classList.contains('van-swipe')) measured.push([el, el.offsetWidth])
+          return computedStyle(el, pseudo)
+        }
+      })
       await tabBar.getByRole('button', { name: '首页' }).click()
       await onPage(page, HOME)
       // The picture the shopper sees in the middle of the carousel.
@@ -136,6 +147,17 @@ describe('the home tab', () => {
       await expect.poll(shown).toBe('/sandbox/pic/banner-top-1.svg')
       // 3000 ms shown, then a slide of 1000 ms
       await expect.poll(shown, { timeout: 8000 }).toBe('/sandbox/pic/banner-top-2.svg')
+      // Each carousel of the page measured itself on coming back, and only as it is laid out.
+      const widths = await home.evaluate((section) => {
+        const measured = Reflect.get(window, 'swipesMeasured') as [HTMLElement, number][]
+        const swipes = [...section.querySelectorAll<HTMLElement>('.van-swipe')]
+        return {
+          laidOut: swipes.map((swipe) => swipe.offsetWidth),
+          measured: swipes.map((swipe) => [...new Set(measured.filter(([el]) => el === swipe).map(([, width]) => width))]),
+        }
+      })
+      expect(widths.laidOut.filter((width) => width > 0)).toHaveLength(2)
+      expect(widths.measured).toEqual(widths.laidOut.map((width) => [width]))
     } finally {
       release()
     }
