@@ -51,12 +51,37 @@ export interface NavigationChange {
 
 type Listener = (change: NavigationChange) => void
 
+/** One navigation asked for, and what the pages it reached asked for as it ran. */
+interface Operation {
+  readonly run: () => Promise<void> | void
+  /** an open a page asked for from a lifecycle call: as it starts, it takes the tap guard if free */
+  readonly ownOpen: boolean
+  /** asked for from the lifecycle calls this operation made; they run right after it */
+  readonly followers: Operation[]
+  /** settles once this operation (not its followers) has run */
+  readonly done: Promise<void>
+  finish(outcome: Promise<void>): void
+}
+
+function operation(run: () => Promise<void> | void, ownOpen = false): Operation {
+  let finish!: (outcome: Promise<void>) => void
+  const done = new Promise<void>((resolve) => (finish = resolve))
+  return { run, ownOpen, followers: [], done, finish }
+}
+
 /**
  * The page stack over the page table. Tab pages are created once and kept alive; every
  * other page lives from its opening until it is closed. Operations run one after another in
  * the order they were asked for, each finishing its lifecycle calls before the next starts. A tap's
  * open asked for while another is under way does nothing; an open the app asks for itself waits
  * its turn.
+ *
+ * What a page asks for in the lifecycle calls of an operation (load, show, hide, unload: only
+ * their synchronous part) belongs to that operation: it runs right after it, ahead of anything
+ * asked for later, and is never a second tap. Otherwise a page that moves on as it lands would
+ * find a push queued meanwhile covering it first, or its own open dropped for a tap waiting.
+ * Requests made after an await, or from a user event that reaches a hook (scroll to bottom, the
+ * search bar), are ordinary ones.
  */
 export class Navigator implements NavigationService {
   readonly state = shallowReactive({
@@ -73,10 +98,11 @@ export class Navigator implements NavigationService {
   private readonly byRoute = new Map<string, PageTableEntry>()
   private readonly tabRoutes: Set<string>
   private queue: Promise<void> = Promise.resolve()
-  /** the open under way, from its request until its page is ready; see `open` */
-  private opening: Promise<void> | undefined
-  /** the operation running now is that open, so its page being ready frees it */
-  private holding = false
+  private running: Operation | undefined
+  /** set only while the running operation calls a lifecycle hook: what the page asks then follows it */
+  private asking: Operation | undefined
+  /** the open that holds the tap guard, from its request until its page is ready; see `open` */
+  private opening: Operation | undefined
   private listeners: Listener[] = []
   private nextId = 1
 
@@ -109,7 +135,7 @@ export class Navigator implements NavigationService {
 
   /** Opens the entry page on an empty stack; settles once the start has landed. */
   start(route: string): Promise<void> {
-    return this.run(async () => {
+    return this.request(async () => {
       const target = this.lookup(route)
       if (!target) return
       const entry = await this.create(target.config, target.query)
@@ -117,7 +143,7 @@ export class Navigator implements NavigationService {
       this.enter(entry, target.query)
       this.emit('start')
     })
-      // what the entry page asked for as it loaded is queued by now: the start lands after it
+      // what the entry page asked for as it loaded follows the start: the start lands after it
       .then(() => this.settled())
       .then(() => {
         this.state.started = true
@@ -130,10 +156,11 @@ export class Navigator implements NavigationService {
 
   /**
    * A push the app asks for itself, such as a push notification's: no second tap, so it is never
-   * dropped. It runs after the operations asked for before it, an open under way among them.
+   * dropped. It runs after the operations asked for before it, an open under way among them, and
+   * after what that open's page asks for as it lands.
    */
   navigateToInTurn(url: string): Promise<void> {
-    return this.run(() => this.push(url))
+    return this.request(() => this.push(url))
   }
 
   redirectTo(url: string, from?: PageEntry): Promise<void> {
@@ -196,7 +223,7 @@ export class Navigator implements NavigationService {
   }
 
   navigateBack(delta = 1, from?: PageEntry): Promise<void> {
-    return this.run(() => {
+    return this.request(() => {
       if (!this.onScreen(from)) return
       const stack = [...this.state.stack]
       if (stack.length < 2) return
@@ -223,11 +250,11 @@ export class Navigator implements NavigationService {
 
   /** The bottom of the page's scroll area was reached. */
   reachBottom(entry: PageEntry): void {
-    this.hook(entry, 'onReachBottom')
+    this.call(undefined, entry, 'onReachBottom', [])
   }
 
   searchInputTap(entry: PageEntry): void {
-    this.hook(entry, 'onSearchInputTap')
+    this.call(undefined, entry, 'onSearchInputTap', [])
   }
 
   /** Waits until every navigation asked for so far has finished. */
@@ -270,42 +297,66 @@ export class Navigator implements NavigationService {
     }
   }
 
-  private run(op: () => Promise<void> | void): Promise<void> {
-    const next = this.queue.then(op).catch(reportError)
-    this.queue = next
-    return next
+  private request(run: () => Promise<void> | void): Promise<void> {
+    return this.place(operation(run))
+  }
+
+  /**
+   * Queues an operation, or, asked for from a lifecycle call of the running one, makes it a
+   * follower of that one: followers run right after it, in the order asked, each with its own
+   * followers first. Hooks are not awaited, so a hook awaiting what it asked for holds up nothing.
+   */
+  private place(op: Operation): Promise<void> {
+    if (this.asking) this.asking.followers.push(op)
+    else this.queue = this.queue.then(() => this.execute(op))
+    return op.done
+  }
+
+  /** Runs an operation, then its followers; a failure is reported and the rest still run. */
+  private async execute(op: Operation): Promise<void> {
+    const outcome = this.perform(op)
+    op.finish(outcome)
+    // rejects only if the reporter throws; the caller's promise carries that
+    await outcome.catch(() => undefined)
+    for (const follower of op.followers) await this.execute(follower)
+  }
+
+  private async perform(op: Operation): Promise<void> {
+    this.running = op
+    // so that a tap while its page loads is dropped; a tap waiting in the queue keeps its hold
+    if (op.ownOpen) this.opening ??= op
+    try {
+      await op.run()
+    } catch (error) {
+      reportError(error)
+    } finally {
+      if (this.opening === op) this.opening = undefined
+      this.running = undefined
+    }
   }
 
   /**
    * Runs an open (push, replace, tab switch, relaunch) unless another is under way: a second tap
    * on whatever opens a page, while that page's code is still on its way, would open it twice. A
    * request meanwhile does nothing and settles when the open under way does. A refused or failed
-   * open frees it too.
+   * open frees it too. What a page asks for from a lifecycle call is no tap: it always runs.
    */
-  private open(op: () => Promise<void>): Promise<void> {
-    if (this.opening) return this.opening
-    const opening = this.run(async () => {
-      this.holding = true
-      try {
-        await op()
-      } finally {
-        this.holding = false
-        if (this.opening === opening) this.opening = undefined
-      }
-    })
-    this.opening = opening
-    return opening
+  private open(run: () => Promise<void>): Promise<void> {
+    if (this.asking) return this.place(operation(run, true))
+    if (this.opening) return this.opening.done
+    const op = operation(run)
+    this.opening = op
+    return this.place(op)
   }
 
   /**
    * The open's page is ready: the rest of the open runs without waiting, so no tap can come in
-   * between, and the lifecycle hooks it runs may open another page. An open the app asked for in
-   * turn holds nothing, and leaves a tap's open waiting behind it held.
+   * between, and the lifecycle hooks it runs may open another page. It frees the guard only if
+   * this open holds it: an open the app asked for in turn, or one a page asked for itself behind
+   * a waiting tap, leaves that tap held.
    */
   private ready(): void {
-    if (!this.holding) return
-    this.holding = false
-    this.opening = undefined
+    if (this.opening === this.running) this.opening = undefined
   }
 
   private lookup(url: string): { config: PageTableEntry; query: Query } | undefined {
@@ -355,8 +406,19 @@ export class Navigator implements NavigationService {
     this.hook(entry, 'onUnload')
   }
 
+  /** A lifecycle call of the running operation: what the page asks for in it follows that operation. */
   private hook(entry: PageEntry, name: HookName, ...args: unknown[]): void {
-    callHook(entry.definition, entry.instance, name, ...args)
+    this.call(this.running, entry, name, args)
+  }
+
+  private call(asking: Operation | undefined, entry: PageEntry, name: HookName, args: unknown[]): void {
+    const outer = this.asking
+    this.asking = asking
+    try {
+      callHook(entry.definition, entry.instance, name, ...args)
+    } finally {
+      this.asking = outer
+    }
   }
 
   private setStack(stack: PageEntry[]): void {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import { deferred, settle, type Deferred } from '../../support/fakeShell'
-import { Navigator, type PageTableEntry } from '@/shell/runtime/navigator'
+import { Navigator, type PageEntry, type PageTableEntry } from '@/shell/runtime/navigator'
 import { definePage } from '@/shell/runtime/page'
 import { parseQuery, resolveRoute } from '@/shell/runtime/routes'
 import { setErrorReporter } from '@/shell/runtime/errors'
@@ -306,6 +306,119 @@ describe('navigator: one open at a time', () => {
     await Promise.all([tap, secondTap])
     expect(loads).toHaveLength(2)
     expect(nav.state.stack.map((entry) => entry.query.n)).toEqual([undefined, undefined, '1', '2'])
+  })
+
+  describe('what a landing page asks for itself', () => {
+    // A slow page that, as it loads (or shows, with on=show), replaces itself by `redirect` and
+    // then pushes `push`: the routes it asks for are in its own query.
+    let asked: Promise<void>[]
+    const forwarding = definePage({
+      data: () => ({ query: {} as Record<string, string> }),
+      onLoad(query) {
+        this.query = query
+        if (query.on !== 'show') this.forward()
+      },
+      onShow() {
+        if (this.query.on === 'show') this.forward()
+      },
+      // a user event, asked for as the app's router does: on behalf of no page in particular
+      onReachBottom() {
+        asked.push(nav.navigateTo('/pages/index/two/two'))
+      },
+      onSearchInputTap() {
+        asked.push(nav.navigateTo('/pages/index/two/two'))
+      },
+      methods: {
+        forward() {
+          if (this.query.redirect) asked.push(this.$nav.redirectTo(this.query.redirect))
+          if (this.query.push) asked.push(this.$nav.navigateTo(this.query.push))
+        },
+      },
+    })
+    const slowPage = (query: string) => `/pages/index/slow/slow?${query}`
+    const asks = (query: string, to: Record<string, string>) =>
+      slowPage([query, ...Object.entries(to).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)].join('&'))
+    const shown = () => nav.state.stack.map((entry) => entry.query.n ?? entry.route.split('/')[2])
+
+    beforeEach(() => {
+      asked = []
+    })
+
+    it.each([
+      [
+        "a tap's page that redirects as it loads, while a push waits behind the tap",
+        () => [nav.navigateTo(asks('n=A', { redirect: slowPage('n=R') })), nav.navigateToInTurn('/pages/mine/three/three')],
+        ['entrance', 'one', 'R', 'three'],
+      ],
+      [
+        "a tap's page that redirects to a page that pushes another as it shows, while a push waits",
+        () => [
+          nav.navigateTo(asks('n=A', { redirect: asks('n=R&on=show', { push: slowPage('n=Q') }) })),
+          nav.navigateToInTurn('/pages/mine/three/three'),
+        ],
+        ['entrance', 'one', 'R', 'Q', 'three'],
+      ],
+      [
+        "a push's page that pushes another as it loads, while a tap waits behind the push",
+        () => [nav.navigateToInTurn(asks('n=P', { push: slowPage('n=F') })), nav.navigateTo(slowPage('n=T'))],
+        ['entrance', 'one', 'P', 'F', 'T'],
+      ],
+      [
+        "a push's page that replaces itself as it shows, while a tap waits behind the push",
+        () => [nav.navigateToInTurn(asks('n=P&on=show', { redirect: slowPage('n=F') })), nav.navigateTo(slowPage('n=T'))],
+        ['entrance', 'one', 'F', 'T'],
+      ],
+    ])('goes ahead of later opens and lands, for %s; a tap while any page loads opens nothing', async (_, ask, after) => {
+      const pending = ask()
+      for (let arrived = 0; ; arrived++) {
+        await settle()
+        if (loads.length === arrived) break
+        // a tap on the page on screen while a page loads: the second tap of an open under way
+        pending.push(nav.navigateTo('/pages/index/two/two'))
+        await settle()
+        loads[arrived]?.resolve({ default: forwarding })
+      }
+      await Promise.all([...pending, ...asked])
+      expect(asked).not.toHaveLength(0)
+      expect(shown()).toEqual(after)
+    })
+
+    it.each([
+      ['scroll to the bottom', (entry: PageEntry) => nav.reachBottom(entry)],
+      ['search bar tap', (entry: PageEntry) => nav.searchInputTap(entry)],
+    ])('takes what a page asks for on a %s as a tap: dropped while another page loads', async (_, event) => {
+      const tap = nav.navigateTo(asks('n=A', {}))
+      await arrive(forwarding)
+      await tap
+      const landed = nav.current
+      const next = nav.navigateTo(slowPage('n=B'))
+      await settle()
+      if (landed) event(landed)
+      await arrive(forwarding)
+      await Promise.all([next, ...asked])
+      expect(asked).toHaveLength(1)
+      expect(shown()).toEqual(['entrance', 'one', 'A', 'B'])
+    })
+
+    it('reports a page it asks for that fails to load, and goes on with the rest in order', async () => {
+      const reported: unknown[] = []
+      setErrorReporter((e) => reported.push(e))
+      const tap = nav.navigateTo(asks('n=A', { redirect: slowPage('n=R'), push: slowPage('n=Q') }))
+      const push = nav.navigateToInTurn('/pages/mine/three/three')
+      await settle()
+      loads[0]?.resolve({ default: forwarding })
+      await settle()
+      expect(loads).toHaveLength(2)
+      loads[1]?.reject(new Error('chunk failed'))
+      await settle()
+      // the page's push is loading now: a tap meanwhile is its second tap
+      const stray = nav.navigateTo('/pages/index/two/two')
+      await settle()
+      loads[2]?.resolve({ default: forwarding })
+      await Promise.all([tap, push, stray, ...asked])
+      expect(reported).toEqual([new Error('chunk failed')])
+      expect(shown()).toEqual(['entrance', 'one', 'A', 'Q', 'three'])
+    })
   })
 
   it('still goes back while an open is under way, after it lands', async () => {
