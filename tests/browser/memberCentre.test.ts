@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { withQuery } from '@/common/routes'
 import { CANCELLATION, CHANGE_PASSWORD, MANAGE, openByRoute, submitSignIn } from './account'
-import { api, BOOK, currentPage, DETAIL, HOME, LOGIN, onPage, openApp, openRoute, requests, toast, useBrowser } from './support'
+import { api, BOOK, currentPage, DETAIL, fault, HOME, LOGIN, onPage, openApp, openRoute, requests, toast, useBrowser } from './support'
 
 useBrowser()
 
@@ -158,5 +158,19 @@ describe('member centre', () => {
     await onPage(page, MINE)
     await mine.getByRole('button', { name: '请登录' }).waitFor()
     expect(await badges(page)).toEqual({})
+  })
+
+  it('dials the first number of the contact line, with the extension it names, and nothing of the hours beside it', async () => {
+    const tel = '客服热线1 400—820—8820 转 6（每天 9:00-21:00）/ 021-6123-4567'
+    await fault('/v2/login/getContactUs', { body: JSON.stringify({ code: 1, msg: '', data: { content: '', wx: 'tessaro_kefu', tel } }) })
+    const page = await openApp()
+    await onPage(page, HOME)
+    await openRoute(page, '/' + CUSTOMER)
+    await onPage(page, CUSTOMER)
+    const contact = currentPage(page, CUSTOMER)
+    await contact.getByText(tel).waitFor()
+    await contact.getByRole('button', { name: '拨打' }).click()
+    const calls = () => page.evaluate(() => (window.__sandbox?.log ?? []).filter((e) => e.kind === 'call').map((e) => e.detail))
+    await expect.poll(calls).toEqual(['400-820-8820,6'])
   })
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import definition from '@/pages/mine/customer/customer'
+import { dialable, numberPlans } from '@/pages/mine/customer/dialable'
 import ContactView from '@/pages/mine/customer/customer.vue'
 import { installShell } from '@/shell'
 import type { InstanceOf } from '@/shell/runtime/page'
@@ -49,7 +50,7 @@ describe('CustomerServicePage: the contact data', () => {
     expect(page).toMatchObject({ content: '', wx_num: '', phone: '' })
     expect(fake.toastTexts()).toEqual(statusToasts)
     await page.paste(page.wx_num)
-    page.callback()
+    await page.callback()
     expect(effects(fake)).toEqual([{ kind: 'clipboard', text: '' }])
     expect(fake.lastToast()).toMatchObject(NO_SERVICE)
   })
@@ -61,7 +62,7 @@ describe('CustomerServicePage: the contact data', () => {
   ])('reads a reply with %s as empty values, without an error', async (_, answer) => {
     const { fake, page } = await open((f) => f.server.reply(CONTACT, answer))
     expect([page.wx_num, page.phone]).toEqual(['', ''])
-    page.callback()
+    await page.callback()
     expect(effects(fake)).toEqual([])
     expect(fake.lastToast()).toMatchObject(NO_SERVICE)
   })
@@ -78,32 +79,74 @@ describe('CustomerServicePage: "复制" and "拨打"', () => {
   })
 
   it.each([
-    ['a number with dashes', '400-820-8820', '400-820-8820'],
-    ['a number spaced with blanks', '400 820 8820', '4008208820'],
-    ['a number spaced with dots', '400.820.8820', '4008208820'],
-    ['a country code and an area code in parentheses', '+86 (21) 6123-4567', '+86216123-4567'],
-    ['an area code in full-width parentheses', '（021）6123-4567', '0216123-4567'],
-    ['a country code spaced from its digits', '+ 86 138 0013 8000', '+8613800138000'],
-    ['a number sent as a number', 4008208820, '4008208820'],
-    ['an extension after "转"', '400-820-8820转6', '400-820-8820,6'],
-    ['an extension after "ext."', '400-820-8820 ext. 6', '400-820-8820,6'],
-    ['an extension with markup after it', '400-820-8820 转 6 <b>x</b>', '400-820-8820,6'],
-    ['an extension of a tel address', 'tel:400820;ext=9', '400820,9'],
+    // as a person reads the number: nothing of the hours, a duration, a label or a second number joins it
+    ['hours after the number', '400-820-8820 (9:00-21:00)', '400-820-8820'],
+    ['a duration after the number', '400-820-8820 7x24小时', '400-820-8820'],
+    ['hours before the number', '9:00-21:00 电话 400-820-8820', '400-820-8820'],
+    ['a label run into the number', '客服1：400-820-8820', '400-820-8820'],
+    ['a label with a duration', '热线(24h): 400 820 8820', '4008208820'],
+    ['a label spaced from the number', '客服1 400 820 8820', '4008208820'],
+    ['a duration spaced from the number', '7x24 0755 8376 5566', '075583765566'],
+    ['two numbers with a blank between', '138 0013 8000 021 6123 4567', '13800138000'],
     ['two numbers with a "/"', '400-820-8820 / 021-6123-4567', '400-820-8820'],
     ['two numbers with a full-width ";"', '400-820-8820；021-6123-4567', '400-820-8820'],
     ['two numbers with a comma', '400-820-8820, 021-6123-4567', '400-820-8820'],
     ['a number after words and before a dash', '客服 - 400-820-8820 -（工作日）', '400-820-8820'],
+    ['a word after the number', '021-6123-4567（工作日）', '021-6123-4567'],
+    ['words after a spaced number', '0755 8376 5566 周一至周五', '075583765566'],
     ['a word run into the number', '400-820-8820abc7', '400-820-8820'],
+    // as written: the shop's own spacing and full-width forms, a country code only where it stands
+    ['a number with dashes', '400-820-8820', '400-820-8820'],
+    ['a number spaced with blanks', '400 820 8820', '4008208820'],
+    ['a number spaced with dots', '400.820.8820', '4008208820'],
+    ['full-width dashes', '021－6123－4567', '021-6123-4567'],
+    ['em dashes', '400—820—8820', '400-820-8820'],
+    ['en dashes', '400–820–8820', '400-820-8820'],
+    ['full-width digits', '０２１－６１２３－４５６７', '021-6123-4567'],
+    ['a country code', '+86 138 0013 8000', '+8613800138000'],
+    ['a full-width "+"', '＋86 138 0013 8000', '+8613800138000'],
+    ['a country code spaced from its digits', '+ 86 138 0013 8000', '+8613800138000'],
+    ['a country code and an area code in parentheses', '+86 (21) 6123-4567', '+86216123-4567'],
+    ['an area code in parentheses', '(021) 6123 4567', '02161234567'],
+    ['an area code in full-width parentheses', '（021）6123-4567', '0216123-4567'],
+    ['a mobile number with words after it', '电话：13800138000，微信同号', '13800138000'],
+    ['another country\'s number', '+1 415 555 0100', '+14155550100'],
+    ['a short service number', '95588', '95588'],
+    ['another short service number', '10086', '10086'],
+    ['a number sent as a number', 4008208820, '4008208820'],
+    ['a number no plan knows', '400-820-882', '400-820-882'],
+    // an extension follows a pause, only where the text names one
+    ['an extension after "转"', '400-820-8820转6', '400-820-8820,6'],
+    ['an extension after a blank and "转"', '400-820-8820 转 6', '400-820-8820,6'],
+    ['an extension after a full-width comma and "转"', '400-820-8820，转 6', '400-820-8820,6'],
+    ['an extension after "转分机"', '400-820-8820 转分机 6', '400-820-8820,6'],
+    ['an extension after "分机"', '400-820-8820 分机 6', '400-820-8820,6'],
+    ['an extension after "ext."', '400-820-8820 ext. 6', '400-820-8820,6'],
+    ['an extension after "x"', '400-820-8820x6', '400-820-8820,6'],
+    ['an extension with markup after it', '400-820-8820 转 6 <b>x</b>', '400-820-8820,6'],
+    ['an extension of a tel address', 'tel:400820;ext=9', '400820,9'],
+    ['an extension of a short number', '95588 转 1', '95588,1'],
+    // nothing to dial
     ['no number', '暂无', undefined],
+    ['a label and hours only', '客服1 9:00-21:00', undefined],
     ['full-width digits and letters', '４００abc', undefined],
     ['a lone "+"', '+ - ()', undefined],
     ['an empty number', '', undefined],
     ['no number at all', undefined, undefined],
   ])('dials %s as its first number, with digits, "+", "-" and a pause only, or answers "暂无客服"', async (_, tel, dialled) => {
     const { fake, page } = await open((f) => f.server.reply(CONTACT, contact({ tel })))
-    page.callback()
+    await page.callback()
     expect(effects(fake)).toEqual(dialled === undefined ? [] : [{ kind: 'call', number: dialled }])
     expect(fake.toasts).toEqual(dialled === undefined ? [expect.objectContaining(NO_SERVICE)] : [])
+  })
+
+  it.each([
+    ['400-820-8820 转 6', '400-820-8820,6'],
+    ['+86 138 0013 8000 周一至周五', '+8613800138000'],
+    ['95588', '95588'],
+    ['客服1：暂无', ''],
+  ])('without the numbering plans, reads %s as the first run of five digits or more, as written', (tel, dialled) => {
+    expect(dialable(tel)).toBe(dialled)
   })
 })
 
@@ -122,8 +165,11 @@ describe('the contact view', () => {
     expect(view.find('.rich-text').html()).toContain('<p>客服在线时间 9:00-21:00</p>')
     expect(rows(view)).toEqual(['微信：tessaro_kefu复制', '电话：400-820-1234拨打'])
     const [copy, dial] = view.findAll('button')
+    // the page fetched the numbering plans as it loaded; a tap reads with them
+    await numberPlans()
     await copy!.trigger('click')
     await dial!.trigger('click')
+    await flushPromises()
     expect(effects(fake)).toEqual([
       { kind: 'clipboard', text: 'tessaro_kefu' },
       { kind: 'call', number: '400-820-1234' },
