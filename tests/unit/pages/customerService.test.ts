@@ -95,6 +95,15 @@ describe('CustomerServicePage: "复制" and "拨打"', () => {
     ['a word after the number', '021-6123-4567（工作日）', '021-6123-4567'],
     ['words after a spaced number', '0755 8376 5566 周一至周五', '075583765566'],
     ['a word run into the number', '400-820-8820abc7', '400-820-8820'],
+    ['an account number before the number', 'QQ 123456789 电话 400-820-8820', '400-820-8820'],
+    ['a year before the number', '2024年起 客服 400-820-8820', '400-820-8820'],
+    // a short service number is one group where it stands: nothing after it joins it, and no later number wins
+    ['hours after a short service number', '95588 (8:30-17:30)', '95588'],
+    ['a duration after a short service number', '10086 7x24小时', '10086'],
+    ['a number after a short service number', '12315 021-6123-4567', '12315'],
+    ['a number after an eight-digit service number', '95105888 / 400-820-8820', '95105888'],
+    ['a label spaced from a short service number', '客服1 95588', '95588'],
+    ['a short service number after words', '订单问题请拨 96777', '96777'],
     // as written: the shop's own spacing and full-width forms, a country code only where it stands
     ['a number with dashes', '400-820-8820', '400-820-8820'],
     ['a number spaced with blanks', '400 820 8820', '4008208820'],
@@ -113,6 +122,9 @@ describe('CustomerServicePage: "复制" and "拨打"', () => {
     ['another country\'s number', '+1 415 555 0100', '+14155550100'],
     ['a short service number', '95588', '95588'],
     ['another short service number', '10086', '10086'],
+    ['a six-digit service number', '950618', '950618'],
+    ['a grouped landline', '0755-8376-5566', '0755-8376-5566'],
+    ['a grouped mobile number', '138-0013-8000', '138-0013-8000'],
     ['a number sent as a number', 4008208820, '4008208820'],
     ['a number no plan knows', '400-820-882', '400-820-882'],
     // an extension follows a pause, only where the text names one
@@ -126,6 +138,11 @@ describe('CustomerServicePage: "复制" and "拨打"', () => {
     ['an extension with markup after it', '400-820-8820 转 6 <b>x</b>', '400-820-8820,6'],
     ['an extension of a tel address', 'tel:400820;ext=9', '400820,9'],
     ['an extension of a short number', '95588 转 1', '95588,1'],
+    ['an extension of a short number after a comma', '客服：96777，转 2', '96777,2'],
+    ['an extension after a dash', '021-61234567-8021', '021-61234567,8021'],
+    ['an extension after a dash of a grouped number', '0755-8376-5566-12', '0755-8376-5566,12'],
+    ['digits after a dash that the number could go on with', '057196123-4', '057196123'],
+    ['an hour after a dash', '021-61234567-9:00', '021-61234567'],
     // nothing to dial
     ['no number', '暂无', undefined],
     ['a label and hours only', '客服1 9:00-21:00', undefined],
@@ -144,6 +161,7 @@ describe('CustomerServicePage: "复制" and "拨打"', () => {
     ['400-820-8820 转 6', '400-820-8820,6'],
     ['+86 138 0013 8000 周一至周五', '+8613800138000'],
     ['95588', '95588'],
+    ['021-61234567-8021', '021-61234567-8021'],
     ['客服1：暂无', ''],
   ])('without the numbering plans, reads %s as the first run of five digits or more, as written', (tel, dialled) => {
     expect(dialable(tel)).toBe(dialled)

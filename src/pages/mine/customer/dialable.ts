@@ -19,6 +19,13 @@ const PLUS = /\+[\s(]*$/
 // An extension the text names right after the number: "转6", "转分机 6", "分机号：6", "ext. 6",
 // "x6", ";ext=6", also after a comma or in parentheses.
 const EXTENSION = /^\s*[;,(]?\s*(?:转\s*(?:分机)?|分机号?|ext(?:ension)?\.?|x)\s*[:=]?\s*(\d+)/i
+// A landline's extension as it is usually written here, right after the number: "021-61234567-8021".
+// A time is no extension ("-9:00").
+const DASH_EXTENSION = /^-(\d{1,5})(?![\d:])/
+// The shapes this country gives its short service numbers, each written as one group: "95588",
+// "950618", "95105888", "96777", "10086", "12315". A longer group, or one of another shape, is an
+// account or an order number rather than the shop's.
+const SERVICE = /^(?:9[56]\d{3,6}|1[012]\d{3})$/
 
 interface Group {
   start: number
@@ -54,9 +61,10 @@ function groupsOf(text: string): Group[] {
 type Span = readonly [from: Group, to: Group]
 
 /**
- * The first groups that read as a number grouped the way its plan writes it, else the first that
- * read as any number; the longest of those that start at one group. So neither an hour, a label
- * nor a second number joins the number, whether blanks or a dash stand between them.
+ * The first groups that read as a number grouped the way its plan writes it, or the first short
+ * service number, else the first groups that read as any number; the longest of those that start
+ * at one group. So neither an hour, a label nor a second number joins the number, whether blanks
+ * or a dash stand between them. A service number is its group alone: the plans do not know it.
  */
 function numberIn(groups: readonly Group[], read: ReadNumber): Span | undefined {
   let valid: Span | undefined
@@ -75,6 +83,7 @@ function numberIn(groups: readonly Group[], read: ReadNumber): Span | undefined 
       if (reading === 'grouped') return [from, to]
       if (reading === 'number') valid ??= [from, to]
     }
+    if (!from.plus && SERVICE.test(from.digits)) return [from, from]
   }
   return valid
 }
@@ -90,10 +99,22 @@ function asWritten(groups: readonly Group[]): Span | undefined {
 }
 
 /**
+ * The extension the text gives right after the number: named ("转 6"), or after a dash where the
+ * number with those digits is no number any more ("021-61234567-8021"), so that a dash inside a
+ * number is never taken for one.
+ */
+function extensionAfter(rest: string, digits: string, read: ReadNumber | undefined): string | undefined {
+  const named = EXTENSION.exec(rest)?.[1]
+  if (named || !read) return named
+  const dashed = DASH_EXTENSION.exec(rest)?.[1]
+  return dashed && read(digits + dashed, []) === 'none' ? dashed : undefined
+}
+
+/**
  * What of a contact text goes to the dialler: the first number in it as a person reads it, with
  * its digits, the "+" of a country code and the dashes between digits as the shop wrote them,
  * so that a text the server sends cannot turn the call into another address. A number is never
- * given a country code it was written without. An extension the text names follows a pause (",").
+ * given a country code it was written without. An extension the text gives follows a pause (",").
  * Without the numbering plans (`read`), or where they know no number in the text, the first run
  * of at least five digits is dialled as written.
  */
@@ -104,7 +125,7 @@ export function dialable(text: string, read?: ReadNumber): string {
   if (!span) return ''
   const [from, to] = span
   const number = (from.plus ? '+' : '') + line.slice(from.start, to.end).replace(/[^\d-]+/g, '').replace(/-+/g, '-')
-  const extension = EXTENSION.exec(line.slice(to.end))?.[1]
+  const extension = extensionAfter(line.slice(to.end), number.replace(/-/g, ''), read)
   return extension ? `${number},${extension}` : number
 }
 
